@@ -1,0 +1,66 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+
+/** Keys whose values are credentials: kept in the platform's secure store in the native shell. */
+export const SECURE_KEYS: readonly string[] = ['auth-user', 'access_token'];
+
+/**
+ * Key-value store on the device; values are kept as JSON texts. In the native
+ * shell the sign-in record and the access token live in Keychain/Keystore,
+ * everything else in the platform preferences (local storage on the web).
+ */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  async set(key: string, value: unknown): Promise<void> {
+    const text = JSON.stringify(value);
+    if (this.isSecure(key)) {
+      await SecureStorage.set(key, text, false);
+    } else {
+      await Preferences.set({ key, value: text });
+    }
+  }
+
+  async get<T = any>(key: string): Promise<T | null> {
+    const text = this.isSecure(key) ? await this.readSecure(key) : (await Preferences.get({ key })).value;
+    return parseStored<T>(text);
+  }
+
+  async remove(key: string): Promise<void> {
+    if (this.isSecure(key)) {
+      await SecureStorage.remove(key);
+    } else {
+      await Preferences.remove({ key });
+    }
+  }
+
+  async clean(): Promise<void> {
+    await Preferences.clear();
+    if (Capacitor.isNativePlatform()) {
+      await SecureStorage.clear();
+    }
+  }
+
+  private isSecure(key: string): boolean {
+    return Capacitor.isNativePlatform() && SECURE_KEYS.includes(key);
+  }
+
+  private async readSecure(key: string): Promise<string | null> {
+    const value = await SecureStorage.get(key, false);
+    return typeof value === 'string' ? value : value == null ? null : JSON.stringify(value);
+  }
+}
+
+/** A missing key, a stored JSON null and a text that is not JSON all read as null. */
+export function parseStored<T>(text: string | null | undefined): T | null {
+  if (text == null) {
+    return null;
+  }
+  try {
+    const value = JSON.parse(text);
+    return value === undefined ? null : (value as T);
+  } catch {
+    return null;
+  }
+}
