@@ -1,0 +1,41 @@
+/** Detail of a code-400 refusal: the identity provider's exception name and its text. */
+export interface ApiErrorDetail {
+  error_type: string;
+  error_message: string;
+}
+
+/** The envelope of every backend reply. Callers test `code`, not only the HTTP status. */
+export interface ApiResponse<T = any> {
+  code: number;
+  result: T;
+  message?: string | ApiErrorDetail;
+}
+
+/** An HTTP reply as the API client hands it back. */
+export interface ApiHttpReply<T = ApiResponse> {
+  status: number;
+  data: T;
+}
+
+/**
+ * A failed request. `response` is there when the backend answered with a
+ * status outside 200–299; it is absent after a network failure or a time-out.
+ */
+export class ApiRequestError extends Error {
+  constructor(
+    readonly response?: ApiHttpReply,
+    reason = 'Request failed',
+  ) {
+    super(response ? `${reason} with status ${response.status}` : reason);
+    this.name = 'ApiRequestError';
+  }
+}
+
+export function isApiErrorDetail(value: unknown): value is ApiErrorDetail {
+  return !!value && typeof value === 'object' && typeof (value as ApiErrorDetail).error_type === 'string';
+}
+
+/** The refusal's envelope when the failure carries one. */
+export function refusalOf(error: unknown): ApiHttpReply | undefined {
+  return error instanceof ApiRequestError ? error.response : undefined;
+}
