@@ -1,14 +1,103 @@
 import { NgModule } from '@angular/core';
 import { NoPreloading, RouterModule, Routes } from '@angular/router';
 
-const routes: Routes = [
-  { path: '', loadChildren: () => import('./pages/holding/holding.module').then((m) => m.HoldingPageModule) },
+import { AuthGuard } from './core/guards/auth.guard';
+import { MobileAppGuard } from './core/guards/mobile-app.guard';
+import { NoAuthGuard } from './core/guards/no-auth.guard';
+import { PasswordChallengeGuard } from './core/guards/password-challenge.guard';
+import { WebAppGuard } from './core/guards/web-app.guard';
+
+/**
+ * Three worlds: the signed-in app, the signed-out entry pages (the native
+ * login and sign-up, or the web build's sign-in) and the password update,
+ * which stands outside both. Paths are tried in this order, depth first; a
+ * guard runs when navigation enters its branch, not on moves inside it.
+ */
+export const APP_ROUTES: Routes = [
+  {
+    path: '',
+    canActivate: [PasswordChallengeGuard],
+    children: [
+      {
+        path: '',
+        canActivate: [AuthGuard],
+        children: [
+          { path: '', pathMatch: 'full', redirectTo: 'tabs' },
+          {
+            path: 'tabs',
+            loadChildren: () => import('./design/navigation/navigation.module').then((m) => m.NavigationPageModule),
+          },
+          {
+            path: 'profile',
+            loadChildren: () => import('./pages/account/profile/profile.module').then((m) => m.ProfilePageModule),
+          },
+          {
+            path: 'contact',
+            loadChildren: () => import('./pages/account/contact/contact.module').then((m) => m.ContactPageModule),
+          },
+          {
+            path: 'terms-and-conditions',
+            loadChildren: () =>
+              import('./pages/account/terms-and-conditions/terms-and-conditions.module').then(
+                (m) => m.TermsAndConditionsPageModule,
+              ),
+          },
+          {
+            path: 'onboarding-collection-point',
+            loadChildren: () =>
+              import('./pages/recycle/onboarding-collection-point/onboarding-collection-point.module').then(
+                (m) => m.OnboardingCollectionPointPageModule,
+              ),
+          },
+        ],
+      },
+      {
+        path: '',
+        canActivate: [NoAuthGuard],
+        children: [
+          {
+            path: '',
+            canActivate: [WebAppGuard],
+            children: [
+              { path: '', pathMatch: 'full', redirectTo: 'login-webapp' },
+              {
+                path: 'login-webapp',
+                loadChildren: () =>
+                  import('./pages/account/login-webapp/login-webapp.module').then((m) => m.LoginWebAppPageModule),
+              },
+            ],
+          },
+          {
+            path: '',
+            canActivate: [MobileAppGuard],
+            children: [
+              { path: '', pathMatch: 'full', redirectTo: 'login' },
+              {
+                path: 'login',
+                loadChildren: () => import('./pages/account/login/login.module').then((m) => m.LoginPageModule),
+              },
+              {
+                path: 'signup',
+                loadChildren: () => import('./pages/account/signup/signup.module').then((m) => m.SignupPageModule),
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  },
+  {
+    path: 'login/password-update',
+    loadChildren: () =>
+      import('./pages/account/renew-password/renew-password.module').then((m) => m.RenewPasswordPageModule),
+  },
+  // An address the table does not know starts over at the root, which leads to the page that fits.
   { path: '**', redirectTo: '' },
 ];
 
 @NgModule({
   // Page modules are fetched when a path first needs them: nothing heavy is preloaded.
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: NoPreloading })],
+  imports: [RouterModule.forRoot(APP_ROUTES, { preloadingStrategy: NoPreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

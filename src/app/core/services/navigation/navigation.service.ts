@@ -1,0 +1,130 @@
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import { NavigationBehaviorOptions, NavigationEnd, Router } from '@angular/router';
+import { Browser } from '@capacitor/browser';
+import { filter } from 'rxjs';
+
+import { PlatformService } from '../platform/platform.service';
+
+/** The parts of the browser window that opening an outside address needs. */
+export interface OutsideWindow {
+  open(url: string, target?: string, features?: string): unknown;
+  location: { assign(url: string): void };
+}
+
+/** The system browser of the native shell. */
+export interface SystemBrowser {
+  open(options: { url: string }): Promise<void>;
+}
+
+export const OUTSIDE_WINDOW = new InjectionToken<OutsideWindow>('OUTSIDE_WINDOW', {
+  providedIn: 'root',
+  factory: () => window,
+});
+
+export const SYSTEM_BROWSER = new InjectionToken<SystemBrowser>('SYSTEM_BROWSER', {
+  providedIn: 'root',
+  factory: () => Browser,
+});
+
+export interface BackOptions {
+  /** App path used on desktop when there is nothing to go back to. */
+  fallbackUrl?: string;
+  /** Passed unchanged to the navigation (a navigation state, for instance). */
+  extras?: NavigationBehaviorOptions;
+}
+
+/** Only these kinds of outside address are ever opened; anything else (javascript:, data:, file:…) is refused. */
+export const OPENABLE_SCHEMES: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:'];
+
+/** The scheme of an absolute address among the openable ones, or null. */
+export function openableScheme(address: unknown): string | null {
+  if (typeof address !== 'string' || address.trim() === '') {
+    return null;
+  }
+  try {
+    const scheme = new URL(address.trim()).protocol.toLowerCase();
+    return OPENABLE_SCHEMES.includes(scheme) ? scheme : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The app's own history of finished navigations, so that "back" works the
+ * same in the native shell and in a browser, and the one way to open an
+ * outside address.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavigationService {
+  /** Addresses reached, after redirects and with their query, oldest first. */
+  private readonly history: string[] = [];
+
+  private readonly router = inject(Router);
+  private readonly platform = inject(PlatformService);
+  private readonly outsideWindow = inject(OUTSIDE_WINDOW);
+  private readonly systemBrowser = inject(SYSTEM_BROWSER);
+
+  constructor() {
+    this.router.events.pipe(filter((event) => event instanceof NavigationEnd)).subscribe((event) => {
+      const address = (event as NavigationEnd).urlAfterRedirects;
+      if (this.history[this.history.length - 1] !== address) {
+        this.history.push(address);
+      }
+    });
+  }
+
+  /** The entry `n` places from the end (1: the current address), `n` held within the history. */
+  findHistory(n = 1): string | undefined {
+    if (this.history.length === 0) {
+      return undefined;
+    }
+    const place = Math.min(Math.max(Math.trunc(n) || 1, 1), this.history.length);
+    return this.history[this.history.length - place];
+  }
+
+  removeLastNavigationFromHistory(): void {
+    this.history.pop();
+  }
+
+  /**
+   * Goes back one step. With nothing to go back to it goes to `fallbackUrl`
+   * on the desktop layout, else to the root.
+   */
+  back(options: BackOptions = {}): Promise<boolean> {
+    this.history.pop();
+    let target = this.history[this.history.length - 1];
+    if (target === undefined) {
+      target = this.platform.isDesktop() && options.fallbackUrl ? options.fallbackUrl : '/';
+    }
+    return this.router.navigateByUrl(target, options.extras);
+  }
+
+  /**
+   * Opens an outside address: the system browser in the native shell, else a
+   * new tab (or this tab when `newWindow` is false). Only http, https, mailto
+   * and tel addresses are opened.
+   */
+  async linkTo(address: string, newWindow = true): Promise<boolean> {
+    const scheme = openableScheme(address);
+    if (scheme === null) {
+      console.warn('linkTo: address refused, only http, https, mailto and tel are opened');
+      return false;
+    }
+    const url = address.trim();
+    if (this.platform.isMobileApp()) {
+      if (scheme === 'http:' || scheme === 'https:') {
+        await this.systemBrowser.open({ url });
+      } else {
+        // The shell hands mail and phone addresses to the phone's own apps.
+        this.outsideWindow.location.assign(url);
+      }
+      return true;
+    }
+    if (newWindow) {
+      this.outsideWindow.open(url, '_blank', 'noopener,noreferrer');
+    } else {
+      this.outsideWindow.location.assign(url);
+    }
+    return true;
+  }
+}

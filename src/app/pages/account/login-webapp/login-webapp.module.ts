@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+
+import { LoginWebAppPage } from './login-webapp.page';
+
+@NgModule({
+  declarations: [LoginWebAppPage],
+  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: LoginWebAppPage }])],
+})
+export class LoginWebAppPageModule {}
