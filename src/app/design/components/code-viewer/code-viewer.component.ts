@@ -1,0 +1,46 @@
+import { Component, Inject, Input } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+
+import { CLIPBOARD_WRITE, ClipboardWrite } from './clipboard';
+
+export const COPIED_TOAST_TEXT = 'Copied to clipboard';
+
+/** A code (voucher, referral) with a button that copies it. */
+@Component({
+  selector: 'app-code-viewer',
+  templateUrl: './code-viewer.component.html',
+  styleUrls: ['./code-viewer.component.scss'],
+  // `title` is an input here, not the element's tooltip.
+  host: { '[attr.title]': 'null' },
+  standalone: false,
+})
+export class CodeViewerComponent {
+  @Input() title?: string;
+  @Input() code?: string | null;
+
+  constructor(
+    @Inject(CLIPBOARD_WRITE) private writeToClipboard: ClipboardWrite,
+    private toastController: ToastController,
+  ) {}
+
+  async copy(): Promise<void> {
+    const code = this.code;
+    if (!code) {
+      return;
+    }
+    try {
+      await this.writeToClipboard(code);
+    } catch {
+      // No clipboard access (a browser without permission): nothing to tell.
+      return;
+    }
+    const toast = await this.toastController.create({
+      message: COPIED_TOAST_TEXT,
+      position: 'bottom',
+      color: 'success',
+      icon: 'copy-outline',
+      duration: 1500,
+    });
+    await toast.present();
+  }
+}

@@ -1,0 +1,97 @@
+import { Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonicModule } from '@ionic/angular';
+
+import { DesignItemModule } from './item.module';
+import { SlidingOption } from './sliding-option';
+
+@Component({
+  template: `
+    <design-item [options]="options" [size]="size" [startAlign]="startAlign" (click)="rowTaps = rowTaps + 1">
+      <span position="start" class="start">S</span>
+      <span class="middle">M</span>
+    </design-item>
+  `,
+  imports: [DesignItemModule],
+})
+class HostComponent {
+  options?: SlidingOption[];
+  size?: string;
+  startAlign? = 'start';
+  rowTaps = 0;
+}
+
+describe('DesignItemComponent', () => {
+  let fixture: ComponentFixture<HostComponent>;
+  let host: HostComponent;
+  const root = () => fixture.nativeElement as HTMLElement;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ imports: [HostComponent, IonicModule.forRoot({ mode: 'md', animated: false })] });
+    fixture = TestBed.createComponent(HostComponent);
+    host = fixture.componentInstance;
+  });
+
+  it('without options is a plain row with its columns, and leaves an empty end column empty', () => {
+    fixture.detectChanges();
+    expect(root().querySelector('ion-item-sliding')).toBeNull();
+    expect(root().querySelector('.design-item-start .start')).not.toBeNull();
+    expect(root().querySelector('.design-item-content .middle')).not.toBeNull();
+    expect(root().querySelector('.design-item-end')?.childElementCount).toBe(0);
+  });
+
+  it('with an empty list is a sliding row without buttons', () => {
+    host.options = [];
+    fixture.detectChanges();
+    expect(root().querySelector('ion-item-sliding')).not.toBeNull();
+    expect(root().querySelectorAll('ion-item-option').length).toBe(0);
+  });
+
+  it('shows the options in order; a tap runs only that option and not the row', () => {
+    const approve = vi.fn();
+    const reject = vi.fn();
+    host.options = [
+      { color: 'primary', iconName: 'checkmark-circle', onClick: approve },
+      { color: 'danger', iconName: 'close-circle', onClick: reject },
+    ];
+    fixture.detectChanges();
+    const buttons = Array.from(root().querySelectorAll('ion-item-option'));
+    expect(buttons.map((button) => (button.querySelector('ion-icon') as HTMLIonIconElement).name)).toEqual([
+      'checkmark-circle',
+      'close-circle',
+    ]);
+    (buttons[1] as HTMLElement).click();
+    expect(reject).toHaveBeenCalledTimes(1);
+    expect(approve).not.toHaveBeenCalled();
+    expect(host.rowTaps).toBe(0);
+
+    (root().querySelector('.middle') as HTMLElement).click();
+    expect(host.rowTaps).toBe(1);
+  });
+
+  it('ignores an option colour that is not a theme colour', () => {
+    host.options = [{ color: 'red; background: url(x)', iconName: 'trash', onClick: () => undefined }];
+    fixture.detectChanges();
+    expect((root().querySelector('ion-item-option ion-icon') as HTMLIonIconElement).color).toBe('medium');
+  });
+
+  it.each([
+    ['small', 'design-item-small'],
+    ['large', 'design-item-large'],
+    ['medium', 'design-item-normal'],
+    [undefined, 'design-item-normal'],
+  ])('size %s uses %s', (size, className) => {
+    host.size = size;
+    fixture.detectChanges();
+    expect(root().querySelector('.design-item-row')?.classList.contains(className)).toBe(true);
+  });
+
+  it('fixes the column alignment when initialised', () => {
+    fixture.detectChanges();
+    const start = root().querySelector('.design-item-start') as HTMLElement;
+    expect(start.style.alignSelf).toBe('start');
+    host.startAlign = 'end';
+    fixture.detectChanges();
+    expect(start.style.alignSelf).toBe('start');
+  });
+});

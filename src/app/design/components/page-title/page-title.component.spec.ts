@@ -1,0 +1,49 @@
+import { Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonicModule } from '@ionic/angular';
+
+import { DesignPageTitleModule } from './page-title.module';
+
+@Component({
+  template: `<design-page-title [value]="value" [back]="back"><button class="end-control">Edit</button></design-page-title>`,
+  imports: [DesignPageTitleModule],
+})
+class HostComponent {
+  value = '';
+  back: (() => void) | false = () => this.backSteps++;
+  backSteps = 0;
+}
+
+describe('DesignPageTitleComponent', () => {
+  let fixture: ComponentFixture<HostComponent>;
+  let host: HostComponent;
+  const query = (selector: string) => (fixture.nativeElement as HTMLElement).querySelector(selector);
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ imports: [HostComponent, IonicModule.forRoot({ mode: 'md', animated: false })] });
+    fixture = TestBed.createComponent(HostComponent);
+    host = fixture.componentInstance;
+  });
+
+  it('shows the arrow and a skeleton bar until the title is set', () => {
+    fixture.detectChanges();
+    expect(query('h1 ion-skeleton-text')).not.toBeNull();
+    host.value = 'My profile';
+    fixture.detectChanges();
+    expect(query('h1 ion-skeleton-text')).toBeNull();
+    expect(query('h1')?.textContent?.trim()).toBe('My profile');
+    expect(query('.end-control')).not.toBeNull();
+  });
+
+  it('runs the back step on the arrow', () => {
+    fixture.detectChanges();
+    (query('.design-page-title-back') as HTMLElement).click();
+    expect(host.backSteps).toBe(1);
+  });
+
+  it('shows no arrow when back is false', () => {
+    host.back = false;
+    fixture.detectChanges();
+    expect(query('.design-page-title-back')).toBeNull();
+  });
+});

@@ -1,0 +1,42 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonicModule } from '@ionic/angular';
+
+import { DesignAreaTitleModule } from './components/area-title/area-title.module';
+import { CodeViewerModule } from './components/code-viewer/code-viewer.module';
+import { DesignIconChipModule } from './components/icon-chip/icon-chip.module';
+import { DesignInputNumberModule } from './components/input-number/input-number.module';
+import { DesignItemModule } from './components/item/item.module';
+import { ModalLayoutModule } from './components/modal-layout/modal-layout.module';
+import { DesignModalInfoModule } from './components/modal-info/modal-info.module';
+import { DesignPageTitleModule } from './components/page-title/page-title.module';
+import { RadialProgressBarModule } from './components/radial-progress-bar/radial-progress-bar.module';
+import { DesignScoreModule } from './components/score/score.module';
+import { DesignSegmentModule } from './components/segment/segment.module';
+import { DesignTogglerModule } from './components/toggler/toggler.module';
+import { DesignVoucherItemModule } from './components/voucher-item/voucher-item.module';
+import { DesignDirectivesModule } from './directives/directives.module';
+
+/** Every design component module and the directives; what screens reach through `SharedModule`. */
+const DESIGN_MODULES = [
+  DesignDirectivesModule,
+  ModalLayoutModule,
+  DesignModalInfoModule,
+  DesignItemModule,
+  DesignAreaTitleModule,
+  DesignPageTitleModule,
+  DesignSegmentModule,
+  DesignTogglerModule,
+  DesignInputNumberModule,
+  CodeViewerModule,
+  DesignVoucherItemModule,
+  DesignIconChipModule,
+  DesignScoreModule,
+  RadialProgressBarModule,
+];
+
+@NgModule({
+  imports: [CommonModule, IonicModule, ...DESIGN_MODULES],
+  exports: [...DESIGN_MODULES],
+})
+export class DesignModule {}

@@ -1,0 +1,119 @@
+import { Component, EventEmitter } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+
+import { ModalService } from './modal.service';
+
+@Component({ template: '', standalone: false })
+class SomeModalComponent {
+  onDismissEvent = new EventEmitter<void>();
+}
+
+interface FakeModal {
+  options: Record<string, any>;
+  present: ReturnType<typeof vi.fn>;
+  dismiss: ReturnType<typeof vi.fn>;
+}
+
+describe('ModalService', () => {
+  let service: ModalService;
+  let created: FakeModal[];
+  let create: ReturnType<typeof vi.fn>;
+  /** What a modal's present does; by default nothing beyond being counted. */
+  let onPresent: (modal: FakeModal) => void;
+
+  beforeEach(() => {
+    created = [];
+    onPresent = () => undefined;
+    create = vi.fn(async (options: Record<string, any>) => {
+      const modal: FakeModal = {
+        options,
+        present: vi.fn(async () => onPresent(modal)),
+        dismiss: vi.fn(async () => true),
+      };
+      created.push(modal);
+      return modal;
+    });
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { create } }] });
+    service = TestBed.inject(ModalService);
+  });
+
+  it('creates and presents the modal with a fresh id, the component, "custom-modal" and its own emitter', async () => {
+    const first = await service.createModal(SomeModalComponent);
+    const second = await service.createModal(SomeModalComponent);
+
+    expect(first.id).not.toBe(second.id);
+    expect(created.map((modal) => modal.options['id'])).toEqual([first.id, second.id]);
+    for (const [index, handle] of [first, second].entries()) {
+      const { options, present } = created[index];
+      expect(options['component']).toBe(SomeModalComponent);
+      expect(options['cssClass']).toBe('custom-modal');
+      expect(options['componentProps']).toEqual({ onDismissEvent: handle.onDismiss });
+      expect(present).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it("keeps the caller's other options but not its id, class or component properties", async () => {
+    await service.createModal(SomeModalComponent, {
+      id: 'fixed',
+      cssClass: ['mine'],
+      componentProps: { onDismissEvent: 'theirs', extra: 1 },
+      backdropDismiss: false,
+    });
+    const { options } = created[0];
+    expect(options['id']).not.toBe('fixed');
+    expect(options['cssClass']).toBe('custom-modal');
+    expect(Object.keys(options['componentProps'])).toEqual(['onDismissEvent']);
+    expect(options['componentProps'].onDismissEvent).toBeInstanceOf(EventEmitter);
+    expect(options['backdropDismiss']).toBe(false);
+  });
+
+  it('closes only the modal whose emitter fired, before the caller hears of it', async () => {
+    const first = await service.createModal(SomeModalComponent);
+    const second = await service.createModal(SomeModalComponent);
+    const dismissedWhenCallerRan: boolean[] = [];
+    second.onDismiss.subscribe(() => dismissedWhenCallerRan.push(created[1].dismiss.mock.calls.length === 1));
+
+    second.onDismiss.emit();
+
+    expect(created[1].dismiss).toHaveBeenCalledTimes(1);
+    expect(created[0].dismiss).not.toHaveBeenCalled();
+    expect(dismissedWhenCallerRan).toEqual([true]);
+
+    // The first is still listed: removing it by id dismisses it.
+    service.removeModal(first.id);
+    expect(created[0].dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second emit dismisses nothing more, while the caller hears it again', async () => {
+    const handle = await service.createModal(SomeModalComponent);
+    const heard = vi.fn();
+    handle.onDismiss.subscribe(heard);
+
+    handle.onDismiss.emit();
+    handle.onDismiss.emit();
+
+    expect(created[0].dismiss).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalledTimes(2);
+    service.removeModal(handle.id);
+    expect(created[0].dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores an id it does not hold', async () => {
+    await service.createModal(SomeModalComponent);
+    service.removeModal('no-such-modal');
+    expect(created[0].dismiss).not.toHaveBeenCalled();
+  });
+
+  it('finds its entry when the component closes itself while being presented', async () => {
+    onPresent = (modal) => modal.options['componentProps'].onDismissEvent.emit();
+    await service.createModal(SomeModalComponent);
+    expect(created[0].dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails, listing and presenting nothing, when the UI kit cannot create the modal', async () => {
+    create.mockRejectedValueOnce(new Error('no overlay'));
+    await expect(service.createModal(SomeModalComponent)).rejects.toThrow('no overlay');
+    expect(created).toEqual([]);
+  });
+});

@@ -1,0 +1,3 @@
+export { DatetimeFormat } from './datetime-format';
+export { Utils } from './utils';
+export { formatDateDmy, formatDurationBetween } from './date.utils';
