@@ -1,0 +1,68 @@
+import type { RouteItem } from '../../services/routes/route-item';
+import type { PushData } from './push.adapter';
+
+/**
+ * Registry ids a tapped notification may open: the app's own pages. Outside
+ * pages, the sign-in and sign-up pages and ids that are not paths are never
+ * reached from a notification.
+ */
+export const PUSH_ROUTE_IDS: ReadonlySet<string> = new Set([
+  'home',
+  'dashboard',
+  'recycle',
+  'collections',
+  'collections-detail',
+  'notifications',
+  'browse',
+  'browse-categories',
+  'rewards',
+  'rewards-catalog',
+  'rewards-product',
+  'vouchers',
+  'vouchers-history',
+  'vouchers-details',
+  'profile',
+  'terms-and-conditions',
+]);
+
+/** Where a notification without a usable destination leads. */
+export const PUSH_FALLBACK_ROUTE_ID = 'notifications';
+
+/** An app path as the registry writes it: lower-case segments, no leading "/", nothing else. */
+const APP_PATH = /^[a-z0-9-]+(\/[a-z0-9-]+)*$/;
+
+/** A record id as one path segment: a positive whole number, or null when `value` is anything else. */
+export function recordIdSegment(value: unknown): string | null {
+  if (typeof value === 'number') {
+    return Number.isSafeInteger(value) && value > 0 ? String(value) : null;
+  }
+  if (typeof value === 'string' && /^[1-9][0-9]*$/.test(value) && Number.isSafeInteger(Number(value))) {
+    return value;
+  }
+  return null;
+}
+
+/**
+ * The app address a tapped notification opens: the registry entry named by
+ * `route` when it is one of the app's own pages, followed by `modelId` as one
+ * more segment when it is a positive whole number. A notification without a
+ * route, with a route that is not allowed, or with any other `modelId` opens
+ * the notification list.
+ */
+export function pushTarget(data: PushData, getRoute: (id: string) => RouteItem): string {
+  const fallback = '/' + getRoute(PUSH_FALLBACK_ROUTE_ID).nav;
+  const route = data['route'];
+  if (typeof route !== 'string' || !PUSH_ROUTE_IDS.has(route)) {
+    return fallback;
+  }
+  const entry = getRoute(route);
+  if (entry.id !== route || entry.external || !APP_PATH.test(entry.nav)) {
+    return fallback;
+  }
+  const modelId = data['modelId'];
+  if (modelId === undefined || modelId === null || modelId === '') {
+    return '/' + entry.nav;
+  }
+  const segment = recordIdSegment(modelId);
+  return segment === null ? fallback : '/' + entry.nav + '/' + encodeURIComponent(segment);
+}
