@@ -3,10 +3,18 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { Router } from '@angular/router';
 
+import { ApiModel } from '../../api/api-model';
+import { ApiRequestError } from '../../api/api-response';
+import {
+  ChangePasswordModel,
+  ConfirmForgotPasswordModel,
+  ConfirmPasswordResetModel,
+} from '../../records/password-requests.model';
+import { RegisterUserModel } from '../../records/register-user.model';
 import { UserModel } from '../../records/user.model';
 import { PlatformService } from '../platform/platform.service';
 import { StorageService } from '../storage/storage.service';
-import { AuthService, AuthState, EMPTY_AVATAR, StoredUser } from './auth.service';
+import { AuthService, AuthState, EMPTY_AVATAR, existenceVerdict, StoredUser } from './auth.service';
 
 const BASE = 'http://localhost:3100/api/';
 const LOGIN = BASE + 'producer/loginInAppForProducer';
@@ -411,6 +419,321 @@ describe('AuthService', () => {
     });
     expect(before).toMatchObject({ isAuth: true, exceptions: [], user: { token: 'jwt-7' } });
     expect(auth.authState$.value).toMatchObject({ isAuth: false, exceptions: ['PasswordResetRequiredException'] });
+  });
+
+  describe('account requests', () => {
+    const NEW_PASSWORD = 'N3w-Secret!x';
+    const CODE = '918273';
+
+    function confirmForgot() {
+      const request = new ConfirmForgotPasswordModel();
+      request.username = 'ina@korvat.test';
+      request.confirmationCode = CODE;
+      request.password = NEW_PASSWORD;
+      return request;
+    }
+
+    function confirmReset() {
+      const request = new ConfirmPasswordResetModel();
+      request.username = 'reset@korvat.test';
+      request.password = NEW_PASSWORD;
+      request.confirmationCode = CODE;
+      request.deviceType = 'Android';
+      return request;
+    }
+
+    function registration() {
+      const request = new RegisterUserModel();
+      Object.assign(request, {
+        title: 'Mrs.',
+        lastName: 'Nour',
+        firstName: 'Lina',
+        password: NEW_PASSWORD,
+        confirmPassword: NEW_PASSWORD,
+        phoneNumber: '+971501234567',
+        email: 'lina@korvat.test',
+        referralCode: '',
+        areaId: 11,
+        cityId: '3',
+        countryId: 1,
+        nationalityId: 5,
+        householdSize: '3-4',
+        deviceType: 'Android',
+      });
+      return request;
+    }
+
+    const ok = (result: unknown = null) => ({ code: 200, result, message: 'Success' });
+
+    it.each([
+      ['isPhoneAlreadyExists', (a: AuthService) => a.isPhoneAlreadyExists('+971 50 123 4567'), 'doesPhoneExist', '{"phone_number":"+971 50 123 4567"}'],
+      ['isEmailAlreadyExists', (a: AuthService) => a.isEmailAlreadyExists('ina@korvat.test'), 'doesEmailExist', '{"email":"ina@korvat.test"}'],
+      [
+        'registerUserAsync',
+        (a: AuthService) => a.registerUserAsync(registration()),
+        'producer/registerInAppForProducer',
+        JSON.stringify({
+          title: 'Mrs.',
+          last_name: 'Nour',
+          first_name: 'Lina',
+          password: NEW_PASSWORD,
+          confirm_password: NEW_PASSWORD,
+          phone_number: '+971501234567',
+          email: 'lina@korvat.test',
+          refer_code: '',
+          area_id: 11,
+          region_id: '3',
+          country_id: 1,
+          nationality_id: 5,
+          household_size: '3-4',
+          device_type: 'Android',
+        }),
+      ],
+      ['forgotPasswordAsync', (a: AuthService) => a.forgotPasswordAsync('ina@korvat.test'), 'producer/forgotPasswordInAppForProducer', '{"username":"ina@korvat.test"}'],
+      [
+        'confirmForgotPasswordAsync',
+        (a: AuthService) => a.confirmForgotPasswordAsync(confirmForgot()),
+        'producer/confirmForgotPasswordInAppForProducer',
+        `{"username":"ina@korvat.test","confirmation_code":"${CODE}","password":"${NEW_PASSWORD}"}`,
+      ],
+      ['requestPasswordResetCodeAsync', (a: AuthService) => a.requestPasswordResetCodeAsync('reset@korvat.test'), 'producer/requestPasswordResetCode', '{"username":"reset@korvat.test"}'],
+      [
+        'confirmPasswordResetAsync, without a push token',
+        (a: AuthService) => a.confirmPasswordResetAsync(confirmReset()),
+        'producer/confirmPasswordResetRequired',
+        `{"username":"reset@korvat.test","password":"${NEW_PASSWORD}","confirmation_code":"${CODE}","device_type":"Android"}`,
+      ],
+    ])('%s posts exactly its body to its path, with Content-Type only', async (_name, call, path, body) => {
+      const auth = await start();
+      const pending = call(auth);
+      const req = await request(BASE + path);
+      expect(req.request.method).toBe('POST');
+      expect(req.request.headers.keys()).toEqual(['Content-Type']);
+      expect(req.request.headers.get('Content-Type')).toBe('application/json');
+      expect(JSON.stringify(req.request.body)).toBe(body);
+      req.flush(ok());
+      await pending;
+    });
+
+    describe('existence checks: free only on a successful "false"', () => {
+      it.each([
+        // case, HTTP status, reply body or 'network', isSucceeded, object, message, verdict
+        ['answered "false"', 200, ok('false'), true, 'false', '', 'free'],
+        ['answered "true"', 200, ok('true'), true, 'true', '', 'taken'],
+        ['answered without a result', 200, { code: 200 }, false, false, DEFAULT_MESSAGE, 'failed'],
+        ['answered a null result', 200, ok(null), false, false, DEFAULT_MESSAGE, 'failed'],
+        ['a refusal told in a 200 reply', 200, refusal('InvalidParameterException', 'bad'), false, false, DEFAULT_MESSAGE, 'failed'],
+        ['refused with 400', 400, refusal('InvalidParameterException', 'bad'), false, false, DEFAULT_MESSAGE, 'failed'],
+        ['a server error whose body says "false"', 500, { code: 500, result: 'false' }, false, false, DEFAULT_MESSAGE, 'failed'],
+        ['the network down', 0, 'network', false, false, DEFAULT_MESSAGE, 'failed'],
+      ])('%s', async (_case, status, body, isSucceeded, object, message, verdict) => {
+        const auth = await start();
+        for (const [check, path] of [
+          [() => auth.isPhoneAlreadyExists('+971501234567'), 'doesPhoneExist'],
+          [() => auth.isEmailAlreadyExists('new@korvat.test'), 'doesEmailExist'],
+        ] as const) {
+          const pending = check();
+          const req = await request(BASE + path);
+          if (body === 'network') {
+            req.error(new ProgressEvent('error'));
+          } else {
+            req.flush(body, { status, statusText: 'Reply' });
+          }
+          const outcome = await pending;
+          expect({ ...outcome }).toEqual({ isSucceeded, object, message });
+          expect(existenceVerdict(outcome)).toBe(verdict);
+        }
+      });
+    });
+
+    describe('refusal wording', () => {
+      type Call = (auth: AuthService) => Promise<{ isSucceeded: boolean; message: string }>;
+      const register: Call = (a) => a.registerUserAsync(registration());
+      const codeRequest: Call = (a) => a.forgotPasswordAsync('ina@korvat.test');
+      const confirmation: Call = (a) => a.confirmForgotPasswordAsync(confirmForgot());
+      const resetCode: Call = (a) => a.requestPasswordResetCodeAsync('reset@korvat.test');
+      const TEXT = 'The provider says no.';
+
+      it.each([
+        // operation, path, HTTP status, reply body or 'network', message shown
+        ['registration', register, 'producer/registerInAppForProducer', 400, refusal('UsernameExistsException', TEXT), TEXT],
+        ['registration', register, 'producer/registerInAppForProducer', 400, refusal('TooManyFailedAttemptsException', TEXT), TEXT],
+        ['registration', register, 'producer/registerInAppForProducer', 400, refusal('LimitExceededException', TEXT), DEFAULT_MESSAGE],
+        ['registration', register, 'producer/registerInAppForProducer', 400, refusal('InvalidReferralCodeException', TEXT), DEFAULT_MESSAGE],
+        ['registration', register, 'producer/registerInAppForProducer', 200, ok(null), DEFAULT_MESSAGE],
+        ['registration', register, 'producer/registerInAppForProducer', 0, 'network', DEFAULT_MESSAGE],
+        ['code request', codeRequest, 'producer/forgotPasswordInAppForProducer', 400, refusal('LimitExceededException', TEXT), TEXT],
+        ['code request', codeRequest, 'producer/forgotPasswordInAppForProducer', 400, refusal('CodeMismatchException', TEXT), DEFAULT_MESSAGE],
+        ['code request', codeRequest, 'producer/forgotPasswordInAppForProducer', 403, { code: 403, message: 'Forbidden' }, DEFAULT_MESSAGE],
+        ['code request', codeRequest, 'producer/forgotPasswordInAppForProducer', 0, 'network', DEFAULT_MESSAGE],
+        ['confirmation', confirmation, 'producer/confirmForgotPasswordInAppForProducer', 400, refusal('CodeMismatchException', TEXT), TEXT],
+        ['confirmation', confirmation, 'producer/confirmForgotPasswordInAppForProducer', 400, refusal('ExpiredCodeException', TEXT), TEXT],
+        ['confirmation', confirmation, 'producer/confirmForgotPasswordInAppForProducer', 400, refusal('InvalidPasswordException', TEXT), TEXT],
+        ['confirmation', confirmation, 'producer/confirmForgotPasswordInAppForProducer', 400, refusal('LimitExceededException', TEXT), TEXT],
+        ['confirmation', confirmation, 'producer/confirmForgotPasswordInAppForProducer', 400, refusal('TooManyFailedAttemptsException', TEXT), TEXT],
+        ['confirmation', confirmation, 'producer/confirmForgotPasswordInAppForProducer', 400, refusal('UsernameExistsException', TEXT), DEFAULT_MESSAGE],
+        ['confirmation', confirmation, 'producer/confirmForgotPasswordInAppForProducer', 200, refusal('CodeMismatchException', TEXT), TEXT],
+        ['confirmation', confirmation, 'producer/confirmForgotPasswordInAppForProducer', 500, { code: 500 }, DEFAULT_MESSAGE],
+        ['reset code request', resetCode, 'producer/requestPasswordResetCode', 400, refusal('LimitExceededException', TEXT), DEFAULT_MESSAGE],
+        ['reset code request', resetCode, 'producer/requestPasswordResetCode', 0, 'network', DEFAULT_MESSAGE],
+      ])('%s answered %#: the right text, no secret logged', async (_op, call, path, status, body, message) => {
+        const auth = await start();
+        let outcome!: { isSucceeded: boolean; message: string };
+        const lines = await consoleDuring(async () => {
+          const pending = call(auth);
+          const req = await request(BASE + path);
+          if (body === 'network') {
+            req.error(new ProgressEvent('error'));
+          } else {
+            req.flush(body, { status, statusText: 'Reply' });
+          }
+          outcome = await pending;
+        });
+        expect(outcome).toMatchObject({ isSucceeded: false, message });
+        expect(await auth.getUser()).toBeNull();
+        expect(JSON.stringify(lines)).not.toMatch(new RegExp(`${NEW_PASSWORD}|${CODE}`));
+      });
+
+      it.each([
+        ['code request', codeRequest, 'producer/forgotPasswordInAppForProducer'],
+        ['confirmation', confirmation, 'producer/confirmForgotPasswordInAppForProducer'],
+        ['reset code request', resetCode, 'producer/requestPasswordResetCode'],
+      ])('%s: any accepted reply is a success, a null result included', async (_op, call, path) => {
+        const auth = await start();
+        const pending = call(auth);
+        (await request(BASE + path)).flush(ok(null));
+        expect(await pending).toMatchObject({ isSucceeded: true, message: '' });
+      });
+    });
+
+    describe('registration', () => {
+      it('signs the new user in when the reply holds one', async () => {
+        const auth = await start();
+        const pending = auth.registerUserAsync(registration());
+        (await request(BASE + 'producer/registerInAppForProducer')).flush(ok(signInResult()));
+        const outcome = await pending;
+        expect(outcome.isSucceeded).toBe(true);
+        expect(outcome.object).toBeInstanceOf(UserModel);
+        expect(await auth.getUser()).toEqual(STORED_INA);
+        expect(auth.authState$.value).toMatchObject({ isAuth: true, korvatLevel: 'RECYCLER', rewardPoints: 120 });
+        expect(auth.firstTimeState$.value).toBe(true);
+      });
+
+      it('reports no success and no text for a reply without a user, and stores nothing', async () => {
+        const auth = await start();
+        const pending = auth.registerUserAsync(registration());
+        (await request(BASE + 'producer/registerInAppForProducer')).flush(ok({ access_token: 'a' }));
+        expect({ ...(await pending) }).toEqual({ isSucceeded: false, message: '', object: null });
+        expect(await auth.getUser()).toBeNull();
+      });
+    });
+
+    describe('confirmPasswordResetAsync', () => {
+      async function pendingReset(auth: AuthService) {
+        const login = auth.loginAsync('reset@korvat.test', PASSWORD);
+        (await request(LOGIN)).flush(refusal('PasswordResetRequiredException', 'Reset'), { status: 400, statusText: 'x' });
+        await login;
+      }
+
+      it('signs the user in but leaves the pending exception for the caller to clear', async () => {
+        const auth = await start();
+        await pendingReset(auth);
+        const pending = auth.confirmPasswordResetAsync(confirmReset());
+        (await request(BASE + 'producer/confirmPasswordResetRequired')).flush(ok(signInResult()));
+        const outcome = await pending;
+        expect(outcome.isSucceeded).toBe(true);
+        expect(await auth.getUser()).toEqual(STORED_INA);
+        expect(auth.authState$.value).toMatchObject({
+          user: STORED_INA,
+          isAuth: false,
+          exceptions: ['PasswordResetRequiredException'],
+        });
+      });
+
+      it('reports no success for a reply without a user', async () => {
+        const auth = await start();
+        const pending = auth.confirmPasswordResetAsync(confirmReset());
+        (await request(BASE + 'producer/confirmPasswordResetRequired')).flush(ok(null));
+        expect({ ...(await pending) }).toEqual({ isSucceeded: false, message: '', object: null });
+      });
+
+      it.each([
+        ['a refusal', (req: TestRequest) => req.flush(refusal('CodeMismatchException', 'x'), { status: 400, statusText: 'x' })],
+        ['a refusal told in a 200 reply', (req: TestRequest) => req.flush(refusal('CodeMismatchException', 'x'))],
+        ['the network down', (req: TestRequest) => req.error(new ProgressEvent('error'))],
+      ])('throws on %s and stores nothing', async (_case, answer) => {
+        const auth = await start();
+        const pending = auth.confirmPasswordResetAsync(confirmReset());
+        answer(await request(BASE + 'producer/confirmPasswordResetRequired'));
+        await expect(pending).rejects.toBeInstanceOf(ApiRequestError);
+        expect(await auth.getUser()).toBeNull();
+      });
+    });
+
+    describe('with the bearer token', () => {
+      function change() {
+        const request = new ChangePasswordModel();
+        request.accessToken = 'access-7';
+        request.previousPassword = PASSWORD;
+        request.newPassword = NEW_PASSWORD;
+        return request;
+      }
+      function pushToken() {
+        return new (class extends ApiModel {
+          firebaseToken = 'push-2';
+          constructor() {
+            super({ firebase_token: 'firebaseToken' });
+          }
+        })();
+      }
+
+      it.each([
+        [
+          'changePasswordAsync',
+          (a: AuthService) => a.changePasswordAsync(change()),
+          'producer/changePasswordInAppForProducer',
+          `{"access_token":"access-7","previous_password":"${PASSWORD}","new_password":"${NEW_PASSWORD}"}`,
+        ],
+        ['updateFirebaseToken', (a: AuthService) => a.updateFirebaseToken(pushToken()), 'api/ardane/updateFirebaseToken', '{"firebase_token":"push-2"}'],
+      ])('%s: its path, body and three headers; true only for body code 200', async (_name, call, path, body) => {
+        const auth = await start();
+        await signIn(auth);
+        for (const [reply, expected] of [
+          [ok(null), true],
+          [refusal('NotAuthorizedException', 'Incorrect username or password.'), false],
+        ] as const) {
+          const pending = call(auth);
+          const req = await request(BASE + path);
+          expect(req.request.headers.keys()).toEqual(['Accept', 'Content-Type', 'Authorization']);
+          expect(req.request.headers.get('Accept')).toBe('*/*');
+          expect(req.request.headers.get('Content-Type')).toBe('application/json');
+          expect(req.request.headers.get('Authorization')).toBe('Bearer jwt-7');
+          expect(JSON.stringify(req.request.body)).toBe(body);
+          req.flush(reply);
+          expect(await pending).toBe(expected);
+        }
+      });
+
+      it.each([
+        ['a refusal', (req: TestRequest) => req.flush(refusal('InvalidParameterException', 'x'), { status: 400, statusText: 'x' })],
+        ['a forbidden reply', (req: TestRequest) => req.flush({ code: 403, message: 'No' }, { status: 403, statusText: 'x' })],
+        ['the network down', (req: TestRequest) => req.error(new ProgressEvent('error'))],
+      ])('changePasswordAsync throws on %s', async (_case, answer) => {
+        const auth = await start();
+        await signIn(auth);
+        const pending = auth.changePasswordAsync(change());
+        answer(await request(BASE + 'producer/changePasswordInAppForProducer'));
+        await expect(pending).rejects.toBeInstanceOf(ApiRequestError);
+      });
+
+      it('sends nothing and throws without a stored user', async () => {
+        const auth = await start();
+        await expect(auth.changePasswordAsync(change())).rejects.toBeInstanceOf(ApiRequestError);
+        await expect(auth.updateFirebaseToken(pushToken())).rejects.toBeInstanceOf(ApiRequestError);
+        http.expectNone(BASE + 'producer/changePasswordInAppForProducer');
+        http.expectNone(BASE + 'api/ardane/updateFirebaseToken');
+      });
+    });
   });
 });
 

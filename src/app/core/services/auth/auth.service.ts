@@ -4,8 +4,15 @@ import { Router } from '@angular/router';
 import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
+import { ApiModel, ApiObject } from '../../api/api-model';
 import { ApiHttpReply, ApiRequestError, ApiResponse } from '../../api/api-response';
 import { OperationResult } from '../../records/operation-result';
+import {
+  ChangePasswordModel,
+  ConfirmForgotPasswordModel,
+  ConfirmPasswordResetModel,
+} from '../../records/password-requests.model';
+import { RegisterUserModel } from '../../records/register-user.model';
 import { UserModel } from '../../records/user.model';
 import { PlatformService } from '../platform/platform.service';
 import { RoutesService } from '../routes/routes.service';
@@ -16,6 +23,7 @@ import {
   PASSWORD_RESET_REQUIRED,
   refusalCode,
   refusalDetail,
+  refusalMessage,
   SHOWN_ERROR_TYPES,
 } from './auth-errors';
 
@@ -88,6 +96,31 @@ export interface LoginResult {
   first_time?: boolean;
 }
 
+/**
+ * What a sign-up existence check says about a phone number or an e-mail
+ * address. It is free only when the check succeeded and the backend answered
+ * the text "false"; a check that failed tells nothing either way.
+ */
+export type ExistenceVerdict = 'free' | 'taken' | 'failed';
+
+export function existenceVerdict(check: OperationResult<unknown>): ExistenceVerdict {
+  if (!check.isSucceeded) {
+    return 'failed';
+  }
+  return check.object === 'false' ? 'free' : 'taken';
+}
+
+/** The envelope of a reply body, when the body is one. */
+function envelopeOf<T>(data: unknown): ApiResponse<T> | null {
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as ApiResponse<T>) : null;
+}
+
+/** A sign-in-shaped result that carries a user object. */
+function hasUser(result: unknown): result is LoginResult & { user: Record<string, any> } {
+  const user = result && typeof result === 'object' ? (result as LoginResult).user : undefined;
+  return !!user && typeof user === 'object';
+}
+
 const INITIAL_STATE: AuthState = Object.freeze({
   user: null,
   isAuth: false,
@@ -111,9 +144,11 @@ function toStoredUser(record: StoredUser | UserModel): StoredUser {
 
 /**
  * Owns who is signed in: the stored record under "auth-user", the sign-in
- * state `authState$` and the first-time flag `firstTimeState$`, and the
- * sign-in and sign-out against the backend. Its requests are its own JSON
- * POSTs, not the API client's: they carry no bearer token.
+ * state `authState$` and the first-time flag `firstTimeState$`, the sign-in
+ * and sign-out against the backend, and the account requests (sign-up checks,
+ * registration, the password flows, the push token). Its requests are its
+ * own JSON POSTs, not the API client's: they carry no bearer token, except
+ * the password change and the push-token update.
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
@@ -293,6 +328,141 @@ export class AuthService {
     await clearing;
   }
 
+  /** Sign-up's check of a phone number (international form). See `existenceVerdict`. */
+  isPhoneAlreadyExists(phone: string): Promise<OperationResult<unknown>> {
+    return this.existenceCheck('doesPhoneExist', { phone_number: phone });
+  }
+
+  /** Sign-up's check of an e-mail address. See `existenceVerdict`. */
+  isEmailAlreadyExists(email: string): Promise<OperationResult<unknown>> {
+    return this.existenceCheck('doesEmailExist', { email });
+  }
+
+  /** Registers the new account and, when the reply holds the user, signs them in. Never fails. */
+  async registerUserAsync(registration: RegisterUserModel): Promise<OperationResult<UserModel>> {
+    const outcome = new OperationResult<UserModel>();
+    try {
+      const body = await this.postAccepted<LoginResult>('producer/registerInAppForProducer', registration.toApi());
+      const result = body?.result;
+      if (!result || typeof result !== 'object') {
+        outcome.message = environment.defaultErrorMessage;
+      } else if (hasUser(result)) {
+        outcome.object = await this.processLoginResponse(result);
+        outcome.isSucceeded = true;
+      }
+    } catch (error) {
+      outcome.message = refusalMessage(error, SHOWN_ERROR_TYPES.registration, environment.defaultErrorMessage);
+    }
+    return outcome;
+  }
+
+  /** Asks for the forgotten-password code by e-mail. Never fails. */
+  forgotPasswordAsync(email: string): Promise<OperationResult> {
+    return this.acknowledged(
+      'producer/forgotPasswordInAppForProducer',
+      { username: email },
+      SHOWN_ERROR_TYPES.forgotPasswordCode,
+    );
+  }
+
+  /** Sends the e-mailed code with the new password, in one call. Never fails. */
+  confirmForgotPasswordAsync(request: ConfirmForgotPasswordModel): Promise<OperationResult> {
+    return this.acknowledged(
+      'producer/confirmForgotPasswordInAppForProducer',
+      request.toApi(),
+      SHOWN_ERROR_TYPES.forgotPasswordConfirmation,
+    );
+  }
+
+  /** Asks again for the code of a required password reset. Never fails; every failure reads the default message. */
+  requestPasswordResetCodeAsync(email: string | null): Promise<OperationResult> {
+    return this.acknowledged('producer/requestPasswordResetCode', { username: email }, []);
+  }
+
+  /**
+   * The required password reset. A reply holding the user signs them in, but
+   * the pending exception stays until the caller clears it. Refusals and
+   * failures throw: the caller handles them.
+   */
+  async confirmPasswordResetAsync(request: ConfirmPasswordResetModel): Promise<OperationResult<UserModel>> {
+    const outcome = new OperationResult<UserModel>();
+    const body = await this.postAccepted<LoginResult>('producer/confirmPasswordResetRequired', request.toApi());
+    const result = body?.result;
+    if (hasUser(result)) {
+      outcome.object = await this.processLoginResponse(result);
+      outcome.isSucceeded = true;
+    }
+    return outcome;
+  }
+
+  /**
+   * A signed-in user's password change, with the bearer token. True when the
+   * reply's body code is 200: a wrong current password comes back in the body
+   * of a successful reply. Refusals, no reply and no stored user throw.
+   */
+  async changePasswordAsync(request: ChangePasswordModel): Promise<boolean> {
+    const reply = await this.authorizedPost('producer/changePasswordInAppForProducer', request.toApi());
+    return envelopeOf(reply.data)?.code === 200;
+  }
+
+  /** Hands the backend a new push token, with the bearer token. True when the body code is 200; failures throw. */
+  async updateFirebaseToken(record: ApiModel): Promise<boolean> {
+    const reply = await this.authorizedPost('api/ardane/updateFirebaseToken', record.toApi());
+    return envelopeOf(reply.data)?.code === 200;
+  }
+
+  private async existenceCheck(path: string, body: ApiObject): Promise<OperationResult<unknown>> {
+    const outcome = new OperationResult<unknown>();
+    try {
+      const reply = await this.postAccepted(path, body);
+      if (reply && reply.result !== undefined && reply.result !== null) {
+        outcome.isSucceeded = true;
+        outcome.object = reply.result;
+        return outcome;
+      }
+    } catch {
+      // Worded below like a reply that tells nothing.
+    }
+    outcome.object = false;
+    outcome.message = environment.defaultErrorMessage;
+    return outcome;
+  }
+
+  /** A request whose every accepted reply is a success; refusals are worded by `shown`. */
+  private async acknowledged(path: string, body: ApiObject, shown: readonly string[]): Promise<OperationResult> {
+    const outcome = new OperationResult();
+    try {
+      await this.postAccepted(path, body);
+      outcome.isSucceeded = true;
+    } catch (error) {
+      outcome.message = refusalMessage(error, shown, environment.defaultErrorMessage);
+    }
+    return outcome;
+  }
+
+  /**
+   * A POST whose reply must be accepted: a 2xx reply whose body reports a code
+   * outside 200–299 is a refusal too, and throws like one, so that it is never
+   * taken for a success.
+   */
+  private async postAccepted<T>(path: string, body: ApiObject): Promise<ApiResponse<T> | null> {
+    const reply = await this.post<ApiResponse<T>>(path, body);
+    const envelope = envelopeOf<T>(reply.data);
+    if (envelope && typeof envelope.code === 'number' && (envelope.code < 200 || envelope.code > 299)) {
+      throw new ApiRequestError(reply as ApiHttpReply, 'Refused');
+    }
+    return envelope;
+  }
+
+  /** A POST with the stored user's bearer token; without a stored user nothing is sent and it throws. */
+  private async authorizedPost(path: string, body: ApiObject): Promise<ApiHttpReply<unknown>> {
+    const user = await this.getUser();
+    if (!user?.token) {
+      throw new ApiRequestError(undefined, 'No signed-in user');
+    }
+    return this.post<unknown>(path, body, { Accept: '*/*', Authorization: 'Bearer ' + user.token });
+  }
+
   private async loginRefusalMessage(error: unknown): Promise<string> {
     const detail = refusalDetail(error);
     if (detail?.type === PASSWORD_RESET_REQUIRED) {
@@ -351,9 +521,21 @@ export class AuthService {
     }
   }
 
-  /** A JSON POST with the single header Content-Type; failures carry the reply's status and body when one came. */
-  private async post<T = ApiResponse>(path: string, body: object): Promise<ApiHttpReply<T>> {
-    const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
+  /**
+   * A JSON POST with the header Content-Type (after Accept and before
+   * Authorization when given); failures carry the reply's status and body
+   * when one came.
+   */
+  private async post<T = ApiResponse>(
+    path: string,
+    body: object,
+    extra: { Accept?: string; Authorization?: string } = {},
+  ): Promise<ApiHttpReply<T>> {
+    const names: Record<string, string> = {};
+    if (extra.Accept) names['Accept'] = extra.Accept;
+    names['Content-Type'] = 'application/json';
+    if (extra.Authorization) names['Authorization'] = extra.Authorization;
+    const headers = new HttpHeaders(names);
     try {
       const reply = await firstValueFrom(this.http.post<T>(this.baseUrl + path, body, { headers, observe: 'response' }));
       return { status: reply.status, data: reply.body as T };

@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 
+import { SharedModule } from '../../../design/shared.module';
+import { DesignBrandHeadComponent } from './brand-head/brand-head.component';
+import { ForgotPasswordComponent } from './forgot-password/forgot-password.component';
 import { LoginPage } from './login.page';
 
 @NgModule({
-  declarations: [LoginPage],
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: LoginPage }])],
+  declarations: [LoginPage, ForgotPasswordComponent, DesignBrandHeadComponent],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: LoginPage }])],
 })
 export class LoginPageModule {}
