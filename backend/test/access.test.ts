@@ -12,6 +12,11 @@ describe('bearer token', () => {
     ['GET', 'producer/dropOff/quoril/QB-2001'],
     ['POST', 'producer/changePasswordInAppForProducer'],
     ['POST', 'api/ardane/updateFirebaseToken'],
+    // Paths that tell refusals in the body still refuse a missing bearer by status.
+    ['GET', 'producer/getACouponCode?reward_id=1'],
+    ['GET', 'producer/getRewardById?reward_id=1'],
+    ['GET', 'producer/getBoughtRewardDetailsById?reward_details_id=1'],
+    ['POST', 'producer/addFeedback'],
   ];
 
   it.each(guarded)('%s %s is refused without a valid bearer', async (method, path) => {

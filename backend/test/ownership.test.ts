@@ -3,6 +3,8 @@ import { call, signIn, standIn } from './helpers';
 
 // Sami (user 2) reaches for Ina's records (user 1): request 1, collection
 // point 1, notification 1, voucher 1. Ids that exist nowhere get the same answer.
+// Reading another user's voucher is refused in the body of a 200 reply (see
+// the rewards tests); marking it used is an HTTP 403 like the rest.
 const tomorrow = () => {
   const d = new Date();
   d.setDate(d.getDate() + 1);
@@ -20,8 +22,6 @@ const reaches: [string, 'GET' | 'POST', string, unknown?][] = [
   ['availability alert', 'POST', 'producer/addAvailabilityNotification', { collection_point_id: 1 }],
   ['marking read, one id foreign', 'POST', 'producer/markNotificationsAsRead', { notifications: [5, 1] }],
   ['notification deletion', 'POST', 'producer/deleteNotifications', { delete_type: 'SINGLE_DELETION', notification_id: 1 }],
-  ['bought reward', 'GET', 'producer/getBoughtRewardDetailsById?reward_details_id=1'],
-  ['reward details', 'GET', 'producer/getRewardDetailsById?reward_details_id=1'],
   ['voucher use', 'POST', 'producer/consumeVoucherCode', { voucher_id: 1, value: false }],
 ];
 

@@ -22,24 +22,32 @@ describe('buying a reward', () => {
     const { app, store } = standIn();
     const ina = await signIn(app, 'ina@korvat.test');
     const replies = await Promise.all([1, 2, 3].map(() => call(app, 'GET', 'producer/getACouponCode?reward_id=2', { token: ina.token })));
-    expect(replies.filter((r) => r.status === 200)).toHaveLength(1);
+    expect(replies.filter((r) => r.body.code === 200)).toHaveLength(1);
     expect(replies.filter((r) => r.body.message?.error_type === 'InsufficientPointsException')).toHaveLength(2);
     expect(store.state.users[0].reward_points).toBe(0);
     expect(store.state.vouchers.filter((v) => v.user_id === 1)).toHaveLength(3);
   });
 
+  // The app reads the body's code of a purchase: a refusal is an HTTP 200 whose body says 400 and why.
   it.each([
-    ['not enough points', 3, 400, 'InsufficientPointsException'],
-    ['out of stock', 4, 400, 'RewardNotRedeemableException'],
-    ['offered in another country', 9, 403, undefined],
-    ['unknown', 99, 404, undefined],
-  ])('refuses a reward %s and keeps the points', async (_name, rewardId, status, errorType) => {
+    ['not enough points', 3, 'InsufficientPointsException'],
+    ['out of stock', 4, 'RewardNotRedeemableException'],
+    ['past its expiry date', 'expired', 'RewardNotRedeemableException'],
+    ['offered in another country', 9, 'RewardNotAvailableException'],
+    ['unknown', 99, 'RewardNotAvailableException'],
+  ] as const)('refuses a reward %s in the body, and nothing is spent or issued', async (_name, reward, errorType) => {
     const { app, store } = standIn();
     const ina = await signIn(app, 'ina@korvat.test');
+    if (reward === 'expired') store.state.rewards.find((r) => r.id === 1)!.expire_date = '2020-01-01 00:00:00';
+    const rewardId = reward === 'expired' ? 1 : reward;
+    const before = JSON.stringify([store.state.rewards, store.state.vouchers, store.state.balance]);
     const res = await call(app, 'GET', `producer/getACouponCode?reward_id=${rewardId}`, { token: ina.token });
-    expect(res.status).toBe(status);
-    if (errorType) expect(res.body.message.error_type).toBe(errorType);
+    expect(res.status).toBe(200);
+    expect(res.body.code).toBe(400);
+    expect(res.body.message.error_type).toBe(errorType);
+    expect(res.body.result?.reward_details_id).toBeUndefined();
     expect(store.state.users[0].reward_points).toBe(120);
+    expect(JSON.stringify([store.state.rewards, store.state.vouchers, store.state.balance])).toBe(before);
   });
 });
 
@@ -64,11 +72,41 @@ describe('catalogue', () => {
     expect(await search('a & b')).toEqual([]);
   });
 
-  it('gives a reward offered elsewhere as a 403', async () => {
+});
+
+describe('single reads', () => {
+  // The app reads the body's code: a reward or voucher the user may not read is an HTTP 200 whose body
+  // says 403 and carries nothing of the record; an id that exists nowhere is answered the same way.
+  const refused: [string, string, string][] = [
+    ['a reward offered in another country', 'ina@korvat.test', 'producer/getRewardById?reward_id=9'],
+    ['an unknown reward', 'ina@korvat.test', 'producer/getRewardById?reward_id=99'],
+    ['another user’s bought reward', 'sami@korvat.test', 'producer/getBoughtRewardDetailsById?reward_details_id=1'],
+    ['an unknown bought reward', 'sami@korvat.test', 'producer/getBoughtRewardDetailsById?reward_details_id=999'],
+    ['another user’s reward details', 'sami@korvat.test', 'producer/getRewardDetailsById?reward_details_id=1'],
+  ];
+
+  it.each(refused)('answers %s with body code 403 and no record', async (_name, email, path) => {
+    const { app } = standIn();
+    const who = await signIn(app, email);
+    const res = await call(app, 'GET', path, { token: who.token });
+    expect(res.status).toBe(200);
+    expect(res.body.code).toBe(403);
+    expect(res.body.result ?? null).toBeNull();
+    // Nothing of Ina's voucher (its coupon code) or of the Oman reward leaks into the refusal.
+    expect(JSON.stringify(res.body)).not.toMatch(/ROOT-0001|Muscat dinner/);
+  });
+
+  it.each([
+    ['a reward of the user’s country, even one not redeemable', 'producer/getRewardById?reward_id=4', { id: 4, is_redeemable: false }],
+    ['the user’s own bought reward', 'producer/getBoughtRewardDetailsById?reward_details_id=1', { id: 5, reward_details_id: 1, reward_details_coupon_code: 'ROOT-0001' }],
+    ['the user’s own reward details', 'producer/getRewardDetailsById?reward_details_id=2', { id: 1, reward_details_id: 2, reward_details_used: false }],
+  ])('gives %s with body code 200', async (_name, path, expected) => {
     const { app } = standIn();
     const ina = await signIn(app, 'ina@korvat.test');
-    expect((await call(app, 'GET', 'producer/getRewardById?reward_id=9', { token: ina.token })).body.code).toBe(403);
-    expect((await call(app, 'GET', 'producer/getRewardById?reward_id=4', { token: ina.token })).body.result.is_redeemable).toBe(false);
+    const res = await call(app, 'GET', path, { token: ina.token });
+    expect(res.status).toBe(200);
+    expect(res.body.code).toBe(200);
+    expect(res.body.result).toMatchObject(expected);
   });
 });
 

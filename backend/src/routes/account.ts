@@ -9,7 +9,7 @@ import type { State } from '../state';
 import type { User } from '../types';
 import { DEMO_CODE } from '../fixture/seed';
 import { PASSWORD_RULE, readId, readText, type Body } from '../validate';
-import { post, publicPost, type AnonymousContext, type RouteDef, type UserContext } from './route';
+import { post, publicPost, refusalsInBody, type AnonymousContext, type RouteDef, type UserContext } from './route';
 
 const MAX_CODE_REQUESTS = 5;
 const TITLES: Record<string, number> = { 'Mr.': 1, 'Mrs.': 2, 'Miss': 3 };
@@ -243,5 +243,6 @@ export const accountRoutes: RouteDef[] = [
   publicPost('producer/confirmPasswordResetRequired', confirmReset),
   post('producer/changePasswordInAppForProducer', changePassword),
   // The app joins this path to its base address like the others: it is served at /api/api/ardane/...
-  post('api/ardane/updateFirebaseToken', updatePushToken),
+  // Its caller reads the body's code, so a refused token comes back in a 200 reply.
+  refusalsInBody(post('api/ardane/updateFirebaseToken', updatePushToken)),
 ];

@@ -9,7 +9,7 @@ import type { State } from '../state';
 import type { CollectionRequest, User } from '../types';
 import { readText } from '../validate';
 import { areaApi } from './reference';
-import { get, post, publicGet, type RouteDef, type UserContext } from './route';
+import { get, post, publicGet, refusalsInBody, type RouteDef, type UserContext } from './route';
 
 // Equivalents of one kilogram of CO2 saved, as the impact sheet shows them.
 const CO2_PER_KG = 1.5;
@@ -118,6 +118,7 @@ export const contentRoutes: RouteDef[] = [
   post('producer/updateBeginnersCourse', updateCourse),
   post('producer/refer', refer),
   get('producer/getArdaneInformation', ({ state }) => ok({ term_and_conditions: state.termsAndConditions })),
-  post('producer/addFeedback', feedback),
+  // The contact form reads the body's code: a refused message comes back in a 200 reply.
+  refusalsInBody(post('producer/addFeedback', feedback)),
   publicGet('producer/getAvailableCountries', availableCountries),
 ];

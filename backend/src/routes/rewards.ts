@@ -1,14 +1,19 @@
 // Points, the partner catalogue, purchases and vouchers. A purchase checks
 // the balance and takes the price off exactly once.
+//
+// The app reads the body's code on a purchase and on single reads, so those
+// paths tell a refusal in the body of an HTTP 200 reply: a coupon refused
+// with code 400 and its reason, a reward or voucher the user may not read
+// with code 403 and no record.
 
 import { stampText } from '../clock';
-import { forbidden, invalid, notFound, ok, Refusal, refusal } from '../envelope';
+import { forbidden, invalid, ok, refusal } from '../envelope';
 import { nextId } from '../ids';
 import { balanceApi, isRedeemable, pointsApi, rewardApi, rewardDetailsApi, voucherApi } from '../records';
 import type { State } from '../state';
 import type { Reward, User, Voucher } from '../types';
 import { readBoolean, readId } from '../validate';
-import { get, page, post, type RouteDef, type UserContext } from './route';
+import { get, page, post, refusalsInBody, type RouteDef, type UserContext } from './route';
 
 const newestFirst = (a: { creation_date: string; id: number }, b: { creation_date: string; id: number }) =>
   b.creation_date.localeCompare(a.creation_date) || b.id - a.id;
@@ -18,20 +23,19 @@ function catalogue(state: State, user: User): Reward[] {
   return state.rewards.filter((r) => r.country_ids.includes(user.country_id ?? 0)).sort(newestFirst);
 }
 
-function offeredReward(state: State, user: User, id: unknown): Reward {
+/** A reward offered in the user's country; an unknown id and another country's reward are alike to the user. */
+function offeredReward(state: State, user: User, id: unknown): Reward | undefined {
   const rewardId = readId(id, 'reward_id');
-  const reward = state.rewards.find((r) => r.id === rewardId);
-  if (!reward) throw new Refusal(notFound('This reward is not known.'));
-  if (!reward.country_ids.includes(user.country_id ?? 0)) throw new Refusal(forbidden('This reward is not offered in your country.'));
-  return reward;
+  return state.rewards.find((r) => r.id === rewardId && r.country_ids.includes(user.country_id ?? 0));
 }
 
-function ownVoucher(state: State, user: User, id: unknown, name: string): Voucher {
+/** One of the user's own vouchers; another user's and an unknown id are alike. */
+function ownVoucher(state: State, user: User, id: unknown, name: string): Voucher | undefined {
   const voucherId = readId(id, name);
-  const voucher = state.vouchers.find((v) => v.id === voucherId && v.user_id === user.id);
-  if (!voucher) throw new Refusal(forbidden());
-  return voucher;
+  return state.vouchers.find((v) => v.id === voucherId && v.user_id === user.id);
 }
+
+const NOT_OFFERED = 'This reward is not offered in your country.';
 
 function points({ state, user }: UserContext) {
   return ok(pointsApi(state, user));
@@ -54,12 +58,14 @@ function byPartnerName({ state, user, query }: UserContext) {
 }
 
 function reward({ state, user, query }: UserContext) {
-  return ok(rewardApi(state, offeredReward(state, user, query.reward_id)));
+  const offered = offeredReward(state, user, query.reward_id);
+  return offered ? ok(rewardApi(state, offered)) : forbidden(NOT_OFFERED);
 }
 
 /** Buying a reward: the backend issues a coupon and the price leaves the balance. */
 function buy({ state, user, query }: UserContext) {
   const chosen = offeredReward(state, user, query.reward_id);
+  if (!chosen) return refusal('RewardNotAvailableException', NOT_OFFERED);
   if (!isRedeemable(chosen)) return refusal('RewardNotRedeemableException', 'This reward cannot be redeemed at the moment.');
   if (user.reward_points < chosen.minimum_point) {
     return refusal('InsufficientPointsException', 'You do not have enough points to redeem this reward.');
@@ -87,7 +93,8 @@ function buy({ state, user, query }: UserContext) {
 }
 
 function boughtReward({ state, user, query }: UserContext) {
-  return ok(rewardDetailsApi(state, ownVoucher(state, user, query.reward_details_id, 'reward_details_id')));
+  const voucher = ownVoucher(state, user, query.reward_details_id, 'reward_details_id');
+  return voucher ? ok(rewardDetailsApi(state, voucher)) : forbidden();
 }
 
 function redeemedVouchers({ state, user, query }: UserContext) {
@@ -103,6 +110,7 @@ function balanceHistory({ state, user, query }: UserContext) {
 
 function markVoucher({ state, user, body }: UserContext) {
   const voucher = ownVoucher(state, user, body.voucher_id, 'voucher_id');
+  if (!voucher) return forbidden();
   voucher.used = readBoolean(body.value, 'value');
   voucher.updated_at = stampText(new Date());
   voucher.redeemed_from_partner_at = voucher.used ? voucher.updated_at : null;
@@ -117,10 +125,10 @@ export const rewardRoutes: RouteDef[] = [
   get('producer/getPointsByUser', points),
   get('producer/getAllRewards', allRewards),
   get('producer/getRewardsFilteredByPartnerName', byPartnerName),
-  get('producer/getRewardById', reward),
-  get('producer/getACouponCode', buy),
-  get('producer/getBoughtRewardDetailsById', boughtReward),
-  get('producer/getRewardDetailsById', boughtReward),
+  refusalsInBody(get('producer/getRewardById', reward)),
+  refusalsInBody(get('producer/getACouponCode', buy)),
+  refusalsInBody(get('producer/getBoughtRewardDetailsById', boughtReward)),
+  refusalsInBody(get('producer/getRewardDetailsById', boughtReward)),
   get('producer/getHistoryByUser', redeemedVouchers),
   get('producer/getBalanceHistory', balanceHistory),
   post('producer/consumeVoucherCode', markVoucher),
