@@ -1,6 +1,5 @@
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { RouteReuseStrategy } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -14,8 +13,8 @@ import { CoreModule } from './core/core.module';
 @NgModule({
   declarations: [AppComponent],
   imports: [
+    // No animation engine is loaded at all: the app runs without animations.
     BrowserModule,
-    NoopAnimationsModule,
     IonicModule.forRoot({ mode: 'md', animated: false }),
     AppRoutingModule,
     CoreModule.forRoot(),
