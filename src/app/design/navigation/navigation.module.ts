@@ -1,26 +1,15 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
-import { RouterModule, Routes } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { FormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
 
+import { SharedModule } from '../shared.module';
 import { NavigationPage } from './navigation.page';
+import { TAB_ROUTES } from './navigation.routes';
+import { DesignTabsNotchedModule } from './tabs-notched/tabs-notched.module';
 
-const tabRoutes: Routes = [
-  {
-    path: '',
-    component: NavigationPage,
-    children: [
-      {
-        path: 'home',
-        loadChildren: () => import('../../pages/home/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
-      },
-      { path: '', pathMatch: 'full', redirectTo: '/tabs/home' },
-    ],
-  },
-];
-
+/** The tab shell at "tabs": its page, the notched tab bar and the tab routes. */
 @NgModule({
   declarations: [NavigationPage],
-  imports: [CommonModule, IonicModule, RouterModule.forChild(tabRoutes)],
+  imports: [SharedModule, FormsModule, DesignTabsNotchedModule, RouterModule.forChild(TAB_ROUTES)],
 })
 export class NavigationPageModule {}
