@@ -7,6 +7,24 @@ import { BrowsePage } from './browse.page';
 
 @NgModule({
   declarations: [BrowsePage],
-  imports: [SharedModule, HeaderModule, RouterModule.forChild([{ path: '', component: BrowsePage }])],
+  imports: [
+    SharedModule,
+    HeaderModule,
+    RouterModule.forChild([
+      { path: '', component: BrowsePage },
+      {
+        path: 'categories',
+        loadChildren: () => import('./categories/categories.module').then((m) => m.CategoriesPageModule),
+      },
+      {
+        path: 'categories/:category',
+        loadChildren: () => import('./categories/categories.module').then((m) => m.CategoriesPageModule),
+      },
+      {
+        path: 'categories/:category/:subcategory',
+        loadChildren: () => import('./categories/categories.module').then((m) => m.CategoriesPageModule),
+      },
+    ]),
+  ],
 })
 export class BrowsePageModule {}

@@ -7,6 +7,20 @@ import { RewardsPage } from './rewards.page';
 
 @NgModule({
   declarations: [RewardsPage],
-  imports: [SharedModule, HeaderModule, RouterModule.forChild([{ path: '', component: RewardsPage }])],
+  imports: [
+    SharedModule,
+    HeaderModule,
+    RouterModule.forChild([
+      { path: '', component: RewardsPage },
+      {
+        path: 'catalog',
+        loadChildren: () => import('./catalog/rewards-catalog.module').then((m) => m.RewardsCatalogPageModule),
+      },
+      {
+        path: 'product/:id',
+        loadChildren: () => import('./product/rewards-product.module').then((m) => m.RewardsProductPageModule),
+      },
+    ]),
+  ],
 })
 export class RewardsPageModule {}

@@ -23,7 +23,9 @@ export const OUTSIDE_WINDOW = new InjectionToken<OutsideWindow>('OUTSIDE_WINDOW'
 
 export const SYSTEM_BROWSER = new InjectionToken<SystemBrowser>('SYSTEM_BROWSER', {
   providedIn: 'root',
-  factory: () => Browser,
+  // A plain wrapper: the plugin proxy answers every property name (ngOnDestroy
+  // included), which the injector would otherwise call when it is destroyed.
+  factory: (): SystemBrowser => ({ open: (options) => Browser.open(options) }),
 });
 
 export interface BackOptions {

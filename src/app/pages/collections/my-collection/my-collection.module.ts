@@ -7,6 +7,17 @@ import { MyCollectionPage } from './my-collection.page';
 
 @NgModule({
   declarations: [MyCollectionPage],
-  imports: [SharedModule, HeaderModule, RouterModule.forChild([{ path: '', component: MyCollectionPage }])],
+  imports: [
+    SharedModule,
+    HeaderModule,
+    RouterModule.forChild([
+      { path: '', component: MyCollectionPage },
+      {
+        path: 'detail/:id',
+        loadChildren: () =>
+          import('../collection-detail/collection-detail.module').then((m) => m.CollectionDetailPageModule),
+      },
+    ]),
+  ],
 })
 export class MyCollectionPageModule {}

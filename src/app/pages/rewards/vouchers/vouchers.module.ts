@@ -7,6 +7,20 @@ import { VouchersPage } from './vouchers.page';
 
 @NgModule({
   declarations: [VouchersPage],
-  imports: [SharedModule, HeaderModule, RouterModule.forChild([{ path: '', component: VouchersPage }])],
+  imports: [
+    SharedModule,
+    HeaderModule,
+    RouterModule.forChild([
+      { path: '', component: VouchersPage },
+      {
+        path: 'history',
+        loadChildren: () => import('./history/vouchers-history.module').then((m) => m.VouchersHistoryPageModule),
+      },
+      {
+        path: 'details/:id',
+        loadChildren: () => import('./details/vouchers-details.module').then((m) => m.VouchersDetailsPageModule),
+      },
+    ]),
+  ],
 })
 export class VouchersPageModule {}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { HeaderModule } from '../../../../design/header/header.module';
+import { SharedModule } from '../../../../design/shared.module';
+import { VouchersHistoryPage } from './vouchers-history.page';
+
+@NgModule({
+  declarations: [VouchersHistoryPage],
+  imports: [SharedModule, HeaderModule, RouterModule.forChild([{ path: '', component: VouchersHistoryPage }])],
+})
+export class VouchersHistoryPageModule {}
