@@ -56,6 +56,8 @@ async function shoot(browser: Browser, backend: Backend, route: ScreenRoute, siz
     await page.goto(new URL(route.path, APP_URL).href, { waitUntil: 'load' });
     await page.locator('app-root ion-router-outlet > .ion-page').first().waitFor({ state: 'visible', timeout: 15_000 });
     await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
+    // A row's own steps (a sheet opened, a form filled) wait for what they lead to.
+    await route.prepare?.(page);
     await page.evaluate(() => document.fonts.ready);
     // The busy overlay and skeletons settle once the page's requests are answered.
     await page.waitForTimeout(300);
