@@ -142,6 +142,17 @@ test.describe('signing in', () => {
     await expectToast(page, 'Password reset required for the user', 'danger');
     expect(await shell.preference('username')).toBe(JSON.stringify('reset@korvat.test'));
     expect(await storedUser(shell)).toBeNull();
+
+    // While the reset is pending, every other route leads back to the update page.
+    for (const path of ['/tabs/home', '/profile', '/login']) {
+      await page.evaluate((target) => {
+        history.pushState(null, '', target);
+        dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      }, path);
+      await expect(page).toHaveURL((url) => url.pathname === '/login/password-update');
+    }
+    await page.goBack();
+    await expect(page).toHaveURL((url) => url.pathname === '/login/password-update');
   });
 });
 
