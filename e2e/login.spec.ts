@@ -111,6 +111,11 @@ test.describe('signing in', () => {
       expect(typeof stored?.accessToken).toBe('string');
       expect(await shell.preference('username')).toBe(JSON.stringify(account.email));
 
+      // The published state reaches the header at once: the phone header carries the points chip.
+      if (test.info().project.name === 'phone') {
+        await expect(page.locator('app-header-user-rewards .points-chip-count')).toHaveText(String(expected.reward_points));
+      }
+
       const [sent] = await backend.requests({ path: LOGIN_PATH });
       expect(sent.headers['authorization']).toBeUndefined();
       expect(sent.body).toMatchObject({ username: account.email, device_type: 'Android' });
