@@ -86,6 +86,42 @@ export function collectionPointApi(state: State, point: CollectionPoint) {
   };
 }
 
+/** What every request is made with; the rest starts empty until a collector works on it. */
+type RequestBasics = Pick<
+  CollectionRequest,
+  'id' | 'user_id' | 'collection_point_id' | 'request_status' | 'product_type' | 'waste_type_id' | 'number_of_units' | 'booking_time' | 'preffered_time' | 'created_at'
+>;
+
+/** A stored request: a scheduled one, not contactless, with no visit, result or place copied yet unless `fields` says so. */
+export function newRequest(fields: RequestBasics & Partial<CollectionRequest>): CollectionRequest {
+  return {
+    request_type: 'SCHEDULED',
+    contactless: false,
+    start_time: null,
+    arrived_time: null,
+    collected_time: null,
+    disposed_time: null,
+    rejected_time: null,
+    reject_type_id: null,
+    reject_comments: null,
+    reason: null,
+    weight: null,
+    reward_points: 0,
+    collector_id: null,
+    photo: null,
+    tracking: null,
+    collection_point_name: null,
+    address: null,
+    building_name: null,
+    flat_no: null,
+    latitude: null,
+    longitude: null,
+    country_id: null,
+    region_id: null,
+    ...fields,
+  };
+}
+
 export function requestApi(state: State, r: CollectionRequest) {
   const collector = state.collectors.find((c) => c.id === r.collector_id);
   return {

@@ -6,7 +6,7 @@ import { addDays, dayText, parseDay, stampText } from '../clock';
 import { forbidden, invalid, ok, Refusal, refusal } from '../envelope';
 import { SLOTS } from '../fixture/seed';
 import { nextId } from '../ids';
-import { DONE_STATUSES, ONGOING_STATUSES, requestApi, wasteTypeApi, zoneIdAt } from '../records';
+import { DONE_STATUSES, newRequest, ONGOING_STATUSES, requestApi, wasteTypeApi, zoneIdAt } from '../records';
 import { placeSnapshot, type State } from '../state';
 import type { CollectionPoint, CollectionRequest, Plan, User } from '../types';
 import { readBoolean, readCount, readId } from '../validate';
@@ -147,42 +147,22 @@ function book({ state, user, body }: UserContext) {
   const booked = kind === 'BAG' ? checkBagBooking(state, user, point, entries, day, body.preffered_time) : checkBoxBooking(user, entries, day, body.preffered_time);
 
   const now = stampText(new Date());
-  const created: CollectionRequest[] = booked.map((entry, i) => ({
-    id: nextId(state.requests) + i,
-    user_id: user.id,
-    collection_point_id: point.id,
-    request_status: 'NEW_REQUEST',
-    request_type: 'SCHEDULED',
-    product_type: kind,
-    waste_type_id: entry.waste_type_id,
-    number_of_units: entry.number_of_units,
-    booking_time: day,
-    preffered_time: String(body.preffered_time),
-    contactless,
-    created_at: now,
-    start_time: null,
-    arrived_time: null,
-    collected_time: null,
-    disposed_time: null,
-    rejected_time: null,
-    reject_type_id: null,
-    reject_comments: null,
-    reason: null,
-    weight: null,
-    reward_points: 0,
-    collector_id: null,
-    photo: null,
-    tracking: null,
-    collection_point_name: null,
-    address: null,
-    building_name: null,
-    flat_no: null,
-    latitude: null,
-    longitude: null,
-    country_id: null,
-    region_id: null,
-    ...placeSnapshot(state, point.id),
-  }));
+  const created: CollectionRequest[] = booked.map((entry, i) =>
+    newRequest({
+      id: nextId(state.requests) + i,
+      user_id: user.id,
+      collection_point_id: point.id,
+      request_status: 'NEW_REQUEST',
+      product_type: kind,
+      waste_type_id: entry.waste_type_id,
+      number_of_units: entry.number_of_units,
+      booking_time: day,
+      preffered_time: String(body.preffered_time),
+      contactless,
+      created_at: now,
+      ...placeSnapshot(state, point.id),
+    }),
+  );
   state.requests.push(...created);
   if (kind === 'BAG' && user.offer_type === 'SUBSCRIPTION') user.requests_completed += 1;
   state.notifications.push({

@@ -4,7 +4,7 @@
 import { stampText } from '../clock';
 import { bare, Refusal } from '../envelope';
 import { nextId } from '../ids';
-import { requestApi } from '../records';
+import { newRequest, requestApi } from '../records';
 import type { State } from '../state';
 import type { CollectionRequest, User } from '../types';
 import { get, post, type RouteDef, type UserContext } from './route';
@@ -15,7 +15,7 @@ const PHOTO_URL = /^data:(image\/(?:jpeg|png|webp|gif));base64,([A-Za-z0-9+/]+={
 
 function deposit(state: State, user: User, fields: Partial<CollectionRequest>): CollectionRequest {
   const now = stampText(new Date());
-  const request: CollectionRequest = {
+  const request = newRequest({
     id: nextId(state.requests),
     user_id: user.id,
     collection_point_id: null,
@@ -26,31 +26,9 @@ function deposit(state: State, user: User, fields: Partial<CollectionRequest>): 
     number_of_units: 1,
     booking_time: now.slice(0, 10),
     preffered_time: null,
-    contactless: false,
     created_at: now,
-    start_time: null,
-    arrived_time: null,
-    collected_time: null,
-    disposed_time: null,
-    rejected_time: null,
-    reject_type_id: null,
-    reject_comments: null,
-    reason: null,
-    weight: null,
-    reward_points: 0,
-    collector_id: null,
-    photo: null,
-    tracking: null,
-    collection_point_name: null,
-    address: null,
-    building_name: null,
-    flat_no: null,
-    latitude: null,
-    longitude: null,
-    country_id: null,
-    region_id: null,
     ...fields,
-  };
+  });
   state.requests.push(request);
   return request;
 }

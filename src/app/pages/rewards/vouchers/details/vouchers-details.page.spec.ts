@@ -1,15 +1,8 @@
-import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { IonicModule } from '@ionic/angular';
-import { BehaviorSubject } from 'rxjs';
 
-import { AuthService } from '../../../../core/services/auth/auth.service';
-import { BaseApiService } from '../../../../core/services/base-api/base-api.service';
-import { LayoutService } from '../../../../core/services/layout/layout.service';
-import { SYSTEM_BROWSER } from '../../../../core/services/navigation/navigation.service';
-import { PlatformService } from '../../../../core/services/platform/platform.service';
+import { RoutedPage, routedPage } from '../../../../design/testing/routed-page';
 import { VouchersHistoryPage } from '../history/vouchers-history.page';
 import { VouchersPageModule } from '../vouchers.module';
 import { VouchersPage } from '../vouchers.page';
@@ -19,32 +12,11 @@ import { VouchersDetailsPage } from './vouchers-details.page';
 describe('Balance history and voucher details under the vouchers area', () => {
   let harness: RouterTestingHarness;
   let tabsShown: boolean[];
+  let open: RoutedPage['open'];
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ mode: 'md', animated: false })],
-      providers: [
-        provideRouter([{ path: 'tabs/vouchers', loadChildren: () => VouchersPageModule }]),
-        { provide: PlatformService, useValue: { isMobile: () => true, isDesktop: () => false, isMobileApp: () => false } },
-        { provide: AuthService, useValue: { getUser: async () => null, authState$: new BehaviorSubject(null) } },
-        { provide: BaseApiService, useValue: {} },
-        { provide: SYSTEM_BROWSER, useValue: { open: async () => undefined } },
-      ],
-    });
-    tabsShown = [];
-    TestBed.inject(LayoutService).showTabs.subscribe((shown) => tabsShown.push(shown));
-    harness = await RouterTestingHarness.create();
+    ({ harness, tabsShown, open } = await routedPage('tabs/vouchers', VouchersPageModule));
   });
-
-  /** Opens an address and lets the UI kit's elements of the page finish loading before the next step. */
-  async function open<T>(url: string, page: Type<T>): Promise<T> {
-    const shown = await harness.navigateByUrl(url, page);
-    const kit = Array.from(harness.routeNativeElement?.querySelectorAll('*') ?? []).filter((el) =>
-      el.tagName.startsWith('ION-'),
-    ) as unknown as Array<{ componentOnReady?: () => Promise<unknown> }>;
-    await Promise.all(kit.map((el) => el.componentOnReady?.()));
-    return shown;
-  }
 
   it('opens the balance history with the tab bar and a voucher without it', async () => {
     await open('/tabs/vouchers', VouchersPage);
