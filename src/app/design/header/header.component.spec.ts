@@ -145,7 +145,10 @@ describe('HeaderComponent', () => {
       button('Collections').click();
       await settle();
       expect(router.url).toBe('/tabs/collections');
-      (root().querySelector('img.header-logo') as HTMLElement).click();
+      // The logo leads home; it is a button, so the keyboard reaches it and it is named by the logo.
+      const logo = root().querySelector('button.header-logo-button > img.header-logo') as HTMLElement;
+      expect(logo.getAttribute('alt')).toBe('korvat-logo');
+      logo.click();
       await settle();
       expect(router.url).toBe('/tabs/home');
 

@@ -161,5 +161,13 @@ describe('NavigationService', () => {
       expect(outside.location.assign).toHaveBeenCalledWith('mailto:customerservice@korvat.example');
       expect(outside.open).not.toHaveBeenCalled();
     });
+
+    it('settles with false, and logs no address, when the system browser cannot be opened', async () => {
+      platform.isMobileApp = true;
+      browser.open.mockRejectedValueOnce(new Error('no browser'));
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await expect(navigation.linkTo('https://www.korvat.example/blog?token=abc')).resolves.toBe(false);
+      expect(warn.mock.calls.flat().join(' ')).not.toContain('korvat.example');
+    });
   });
 });

@@ -115,7 +115,13 @@ export class NavigationService {
     const url = address.trim();
     if (this.platform.isMobileApp()) {
       if (scheme === 'http:' || scheme === 'https:') {
-        await this.systemBrowser.open({ url });
+        // Callers do not wait for this: a browser that fails to open must not reject.
+        try {
+          await this.systemBrowser.open({ url });
+        } catch {
+          console.warn('linkTo: the system browser could not be opened');
+          return false;
+        }
       } else {
         // The shell hands mail and phone addresses to the phone's own apps.
         this.outsideWindow.location.assign(url);

@@ -35,9 +35,13 @@ describe('DesignPageTitleComponent', () => {
     expect(query('.end-control')).not.toBeNull();
   });
 
-  it('runs the back step on the arrow', () => {
+  it('runs the back step on the arrow, which is a named button that the keyboard reaches', () => {
     fixture.detectChanges();
-    (query('.design-page-title-back') as HTMLElement).click();
+    const arrow = query('.design-page-title-back') as HTMLElement;
+    expect(arrow.tagName).toBe('BUTTON');
+    expect(arrow.getAttribute('aria-label')).toBe('Back');
+    expect(arrow.tabIndex).toBe(0);
+    arrow.click();
     expect(host.backSteps).toBe(1);
   });
 

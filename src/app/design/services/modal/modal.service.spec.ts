@@ -13,6 +13,9 @@ interface FakeModal {
   options: Record<string, any>;
   present: ReturnType<typeof vi.fn>;
   dismiss: ReturnType<typeof vi.fn>;
+  onDidDismiss: () => Promise<unknown>;
+  /** The UI kit closes the modal on its own (a backdrop tap). */
+  closeByKit: () => void;
 }
 
 describe('ModalService', () => {
@@ -26,10 +29,14 @@ describe('ModalService', () => {
     created = [];
     onPresent = () => undefined;
     create = vi.fn(async (options: Record<string, any>) => {
+      let closed!: () => void;
+      const didDismiss = new Promise<void>((resolve) => (closed = resolve));
       const modal: FakeModal = {
         options,
         present: vi.fn(async () => onPresent(modal)),
         dismiss: vi.fn(async () => true),
+        onDidDismiss: () => didDismiss,
+        closeByKit: () => closed(),
       };
       created.push(modal);
       return modal;
@@ -97,6 +104,23 @@ describe('ModalService', () => {
     expect(heard).toHaveBeenCalledTimes(2);
     service.removeModal(handle.id);
     expect(created[0].dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('unlists a modal the UI kit closed by itself, without telling the caller', async () => {
+    const closedByKit = await service.createModal(SomeModalComponent);
+    const stillOpen = await service.createModal(SomeModalComponent);
+    const heard = vi.fn();
+    closedByKit.onDismiss.subscribe(heard);
+
+    created[0].closeByKit();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(heard).not.toHaveBeenCalled();
+    expect((service as unknown as { modals: { id: string }[] }).modals.map((entry) => entry.id)).toEqual([stillOpen.id]);
+    // Its emitter no longer reaches the service: nothing is dismissed again.
+    closedByKit.onDismiss.emit();
+    expect(created[0].dismiss).not.toHaveBeenCalled();
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 
   it('ignores an id it does not hold', async () => {

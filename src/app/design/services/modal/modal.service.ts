@@ -44,6 +44,9 @@ export class ModalService implements OnDestroy {
     // First subscriber: the modal is closed and unlisted before the caller hears of it.
     const subscription = onDismiss.subscribe(() => this.removeModal(id));
     this.modals.push({ id, modal, onDismiss, subscription });
+    // Closed by the UI kit itself (backdrop, back button): unlist it quietly, so a
+    // closed modal is not held for the rest of the run. The caller is not told.
+    void modal.onDidDismiss().then(() => this.forget(id), () => this.forget(id));
     void modal.present();
     return { id, onDismiss };
   }
@@ -56,6 +59,13 @@ export class ModalService implements OnDestroy {
     const [entry] = this.modals.splice(index, 1);
     entry.subscription.unsubscribe();
     void entry.modal.dismiss();
+  }
+
+  private forget(id: string): void {
+    const index = this.modals.findIndex((entry) => entry.id === id);
+    if (index >= 0) {
+      this.modals.splice(index, 1)[0].subscription.unsubscribe();
+    }
   }
 
   ngOnDestroy(): void {
