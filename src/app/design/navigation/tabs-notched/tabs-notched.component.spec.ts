@@ -104,6 +104,29 @@ describe('DesignTabsNotchedComponent', () => {
     expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
   });
 
+  it('puts each enabled tab in the Tab order and opens it with Enter or Space', async () => {
+    await render((host) => (host.tabs = [item('home'), item('notifications', { disabled: true }), item('browse')]));
+    const blank = root().querySelector('ion-tab-button.tab-blank') as HTMLElement;
+    const focusable = (button: HTMLElement) => button.tabIndex >= 0;
+    expect([tabButton('home'), tabButton('notifications'), tabButton('browse'), blank].map((b) => focusable(b!))).toEqual([
+      true,
+      false,
+      true,
+      false,
+    ]);
+
+    const press = (button: HTMLElement, key: string) =>
+      button.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true }));
+    press(tabButton('browse')!, 'Enter');
+    expect(navCtrl.navigateForward).toHaveBeenLastCalledWith('tabs/browse');
+    press(tabButton('home')!, ' ');
+    expect(navCtrl.navigateForward).toHaveBeenLastCalledWith('tabs/home');
+    press(tabButton('home')!, 'a');
+    press(tabButton('notifications')!, 'Enter');
+    expect(navCtrl.navigateForward).toHaveBeenCalledTimes(2);
+    expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
+  });
+
   it('removes the bar and the centre button while hidden, and brings them back', async () => {
     await render((host) => (host.hidden = true));
     expect(shows()).toEqual({ bar: false, fab: false });

@@ -82,7 +82,10 @@ export class DesignTabsNotchedComponent implements OnChanges, OnDestroy {
   }
 
   /**
-   * A tab button was pressed (tap, Enter or Space). The tab container would
+   * A tab button was pressed (tap, or Enter or Space once the Tab key has
+   * brought the focus to it: the UI kit's inner link has no address, so the
+   * template puts each enabled button itself in the Tab order and the kit's
+   * own key handling raises this event). The tab container would
    * reopen the tab's last page; this bar always opens the tab's own path.
    */
   onTabButtonClick(event: Event): void {

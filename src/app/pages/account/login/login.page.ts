@@ -24,6 +24,9 @@ function hostOf(address: string): string {
   }
 }
 
+/** Numbers the note ids of each login page made, so that two pages in the stack never share one. */
+let pageCount = 0;
+
 /** Sign-in of the native app by e-mail and password. */
 @Component({
   selector: 'app-login',
@@ -47,6 +50,13 @@ export class LoginPage implements OnDestroy {
   forgotPasswordModel: HTMLIonModalElement | null = null;
   /** Handed to the sheet as its `onDismissEvent`: fires once the password has been changed. */
   readonly forgotPasswordDismiss = new EventEmitter<void>();
+
+  /**
+   * Ids of the field notes. Each input names its note as its description
+   * from the start (the UI kit hands aria attributes to the native input only
+   * once, when it loads), so a screen reader reads the note whenever it shows.
+   */
+  readonly noteIds = { email: `login-email-note-${++pageCount}`, password: `login-password-note-${pageCount}` };
 
   /** What the link for professionals shows: the website's domain name. */
   readonly websiteDomain: string;
