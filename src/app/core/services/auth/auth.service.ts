@@ -27,26 +27,8 @@ import {
   SHOWN_ERROR_TYPES,
 } from './auth-errors';
 
-/** The stored sign-in record: the user's fields that have a value, plus the sign-in's access token. */
-export interface StoredUser {
-  id?: number;
-  accountType?: string;
-  lastName?: string;
-  firstName?: string;
-  phoneNumber?: string;
-  company?: string;
-  email?: string;
-  plan?: string;
-  requestsCompleted?: number;
-  requestsAllowed?: number;
-  photo?: string;
-  completionPercentage?: number;
-  rewardPoints?: number;
-  status?: string;
-  firstTime?: boolean;
-  token?: string;
-  accessToken?: string;
-}
+/** The stored sign-in record: the user's fields that have a value, plus the sign-in's access token; a plain object. */
+export type StoredUser = Omit<UserModel, keyof ApiModel>;
 
 export const AUTH_USER_KEY = 'auth-user';
 export const PUSH_TOKEN_KEY = 'firebaseToken';
