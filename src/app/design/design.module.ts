@@ -12,6 +12,8 @@ import { DesignModalInfoModule } from './components/modal-info/modal-info.module
 import { DesignPageTitleModule } from './components/page-title/page-title.module';
 import { RadialProgressBarModule } from './components/radial-progress-bar/radial-progress-bar.module';
 import { DesignScoreModule } from './components/score/score.module';
+import { DesignSearchableSelectModule } from './components/searchable-select/searchable-select.module';
+import { DesignPhoneInputModule } from './components/phone-input/phone-input.module';
 import { DesignSegmentModule } from './components/segment/segment.module';
 import { DesignTogglerModule } from './components/toggler/toggler.module';
 import { DesignVoucherItemModule } from './components/voucher-item/voucher-item.module';
@@ -33,6 +35,8 @@ const DESIGN_MODULES = [
   DesignIconChipModule,
   DesignScoreModule,
   RadialProgressBarModule,
+  DesignSearchableSelectModule,
+  DesignPhoneInputModule,
 ];
 
 @NgModule({
