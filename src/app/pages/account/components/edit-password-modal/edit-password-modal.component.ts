@@ -1,0 +1,109 @@
+import { Component, EventEmitter, Output, ViewChild } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { IonInput, ToastController } from '@ionic/angular';
+
+import { ChangePasswordModel } from '../../../../core/records/password-requests.model';
+import { AuthService } from '../../../../core/services/auth/auth.service';
+import { LoadingService } from '../../../../core/services/loading/loading.service';
+import { matchingValidator, passwordPattern } from '../../../../design/validators/validators';
+
+/** Numbers the form ids, so that the footer button always submits its own modal's form. */
+let modalCount = 0;
+
+/**
+ * Changes the signed-in user's password: the current one and the new one
+ * twice. Opened through `ModalService`, which hands it `onDismissEvent`.
+ * The passwords live only in the form while the modal is open.
+ */
+@Component({
+  selector: 'app-edit-password-modal',
+  templateUrl: './edit-password-modal.component.html',
+  styleUrls: ['./edit-password-modal.component.scss'],
+  standalone: false,
+})
+export class EditPasswordModalComponent {
+  /** Asks the modal service to close this modal. */
+  @Output() onDismissEvent = new EventEmitter<void>();
+
+  readonly editPasswordForm = new FormGroup({
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    newPassword: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(passwordPattern), matchingValidator('confirmPassword', true)],
+    }),
+    confirmPassword: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, matchingValidator('newPassword')],
+    }),
+  });
+
+  /** Set at the first submit; from then on the notes under the fields show. */
+  isSubmitted = false;
+
+  readonly formId = `edit-password-form-${++modalCount}`;
+
+  @ViewChild('currentPasswordInput') private currentPasswordInput?: IonInput;
+
+  constructor(
+    private auth: AuthService,
+    private loader: LoadingService,
+    private toastController: ToastController,
+  ) {}
+
+  get errorControl() {
+    return this.editPasswordForm.controls;
+  }
+
+  onDismiss(): void {
+    this.onDismissEvent.emit();
+  }
+
+  async onSubmitEditPasswordForm(): Promise<void> {
+    this.isSubmitted = true;
+    if (this.editPasswordForm.invalid) {
+      return;
+    }
+    const ticket = this.loader.start();
+    try {
+      const user = await this.auth.getUser();
+      if (!user) {
+        console.warn('edit password: no signed-in user');
+        return;
+      }
+      const { password, newPassword } = this.editPasswordForm.getRawValue();
+      const request = new ChangePasswordModel();
+      request.accessToken = user.accessToken;
+      request.previousPassword = password;
+      request.newPassword = newPassword;
+      if (await this.auth.changePasswordAsync(request)) {
+        this.onChangeSucceed();
+      } else {
+        await this.onChangeRefused();
+      }
+    } catch {
+      // The request holds passwords and the access token: the log gets a fixed text only.
+      console.warn('edit password: the password change could not be sent');
+    } finally {
+      this.loader.end(ticket);
+    }
+  }
+
+  onChangeSucceed(): void {
+    this.onDismiss();
+    this.displayMessage('Password updated', 'success', 'checkmark-done-outline');
+  }
+
+  /** The backend did not take the current password: it is typed again, the new one stays. */
+  async onChangeRefused(): Promise<void> {
+    this.editPasswordForm.controls.password.setValue('');
+    // A field that cannot take the focus must not hold back the message.
+    await this.currentPasswordInput?.setFocus().catch(() => undefined);
+    this.displayMessage('Wrong password', 'danger', 'alert-circle-outline');
+  }
+
+  displayMessage(message: string, color: 'success' | 'danger', icon: string): void {
+    void this.toastController
+      .create({ message, color, icon, position: 'bottom', duration: 6500 })
+      .then((toast) => toast.present());
+  }
+}
