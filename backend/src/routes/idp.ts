@@ -1,20 +1,31 @@
 // The identity provider of the web build: an OpenID Connect discovery
-// document and an implicit-flow sign-in page for the demo accounts. The
-// access token it hands out is what "producer/loginForProducer" accepts.
+// document, a signing key set, and an implicit-flow sign-in page for the
+// demo accounts. It answers one registered client, and only at the
+// registered return addresses. The access token it hands out is what
+// "producer/loginForProducer" accepts: the backend looks the token up, so
+// the token alone names the user.
 
-import { createHash, createHmac, randomBytes } from 'node:crypto';
+import { createHash, createSign, generateKeyPairSync, type KeyObject } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { findUserByEmail, newToken, passwordMatches } from '../auth';
 import type { Store } from '../state';
 
 const TOKEN_LIFETIME_S = 3600;
-// Sign-out pages registered for the app's client besides its own origins.
+/** The web build's client in this provider (the app's local configuration names it). */
+export const WEB_CLIENT_ID = 'k0rvat7webapp2client9ab4';
+/** The app page the provider returns to, on each of the app's origins. */
+const RETURN_PATH = '/login-webapp';
+/** Sign-out pages registered for the client besides the app's own home pages. */
 const SIGN_OUT_PAGES = ['https://www.korvat.example/'];
+const SCOPES = ['openid', 'profile', 'email', 'phone', 'aws.cognito.signin.user.admin'];
+const RESPONSE_TYPES = ['token', 'id_token token'];
 
 export interface IdpOptions {
   publicUrl: string;
-  /** Origins whose pages may receive a token (the app's). */
+  /** Origins of the app, whose "/login-webapp" page is the registered return address. */
   appOrigins: string[];
+  /** The registered client; the web build's own when left out. */
+  clientId?: string;
 }
 
 const escapeHtml = (text: string) =>
@@ -25,6 +36,17 @@ const base64url = (data: Buffer | string) => Buffer.from(data).toString('base64u
 function firstString(value: unknown): string {
   if (Array.isArray(value)) return firstString(value[0]);
   return typeof value === 'string' ? value : '';
+}
+
+/** One RSA key per process: made once, on first use, since making it takes a moment. */
+let signingKeys: { privateKey: KeyObject; jwk: Record<string, unknown> } | null = null;
+function keys() {
+  if (!signingKeys) {
+    const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+    const kid = createHash('sha256').update(publicKey.export({ type: 'spki', format: 'der' })).digest('base64url').slice(0, 16);
+    signingKeys = { privateKey, jwk: { ...publicKey.export({ format: 'jwk' }), kid, use: 'sig', alg: 'RS256' } };
+  }
+  return signingKeys;
 }
 
 interface AuthorizeRequest {
@@ -48,19 +70,13 @@ function readAuthorizeRequest(source: unknown): AuthorizeRequest {
   };
 }
 
+const requestedScopes = (req: AuthorizeRequest) => req.scope.split(' ').filter(Boolean);
+
 export function registerIdp(app: FastifyInstance, store: Store, options: IdpOptions): void {
   const issuer = `${options.publicUrl}/idp`;
-  // Signs the id tokens of this run; the app checks claims, not signatures.
-  const signingKey = randomBytes(32);
-
-  const allowedRedirect = (uri: string): boolean => {
-    try {
-      const url = new URL(uri);
-      return options.appOrigins.includes(url.origin) && url.hash === '';
-    } catch {
-      return false;
-    }
-  };
+  const clientId = options.clientId ?? WEB_CLIENT_ID;
+  const returnAddresses = options.appOrigins.map((origin) => origin + RETURN_PATH);
+  const signOutAddresses = [...options.appOrigins.map((origin) => origin + '/'), ...SIGN_OUT_PAGES];
 
   function idToken(req: AuthorizeRequest, userId: number, accessToken: string): string {
     const user = store.state.users.find((u) => u.id === userId)!;
@@ -73,6 +89,7 @@ export function registerIdp(app: FastifyInstance, store: Store, options: IdpOpti
       auth_time: now,
       iat: now,
       exp: now + TOKEN_LIFETIME_S,
+      nonce: req.nonce,
       email: user.email,
       email_verified: true,
       phone_number: user.phone_number,
@@ -80,32 +97,44 @@ export function registerIdp(app: FastifyInstance, store: Store, options: IdpOpti
       family_name: user.last_name,
       'cognito:username': user.email,
       at_hash: base64url(createHash('sha256').update(accessToken).digest().subarray(0, 16)),
-      ...(req.nonce ? { nonce: req.nonce } : {}),
     };
-    const head = `${base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT', kid: 'stand-in' }))}.${base64url(JSON.stringify(claims))}`;
-    return `${head}.${base64url(createHmac('sha256', signingKey).update(head).digest())}`;
+    const { privateKey, jwk } = keys();
+    const head = `${base64url(JSON.stringify({ alg: 'RS256', typ: 'JWT', kid: jwk.kid }))}.${base64url(JSON.stringify(claims))}`;
+    return `${head}.${base64url(createSign('RSA-SHA256').update(head).sign(privateKey))}`;
   }
 
+  /** Back to the (already checked) return address, with the answer in the fragment. */
   function fragmentRedirect(reply: FastifyReply, req: AuthorizeRequest, values: Record<string, string>) {
     const parts = Object.entries({ ...values, ...(req.state ? { state: req.state } : {}) });
     const fragment = parts.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
-    return reply.redirect(`${req.redirect_uri}#${fragment}`, 302);
+    return reply.header('cache-control', 'no-store').redirect(`${req.redirect_uri}#${fragment}`, 302);
   }
 
   function page(reply: FastifyReply, status: number, body: string) {
     return reply
       .code(status)
       .header('content-type', 'text/html; charset=utf-8')
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      // A form's redirect counts as its action: the return addresses must be allowed too.
+      .header('content-security-policy', `default-src 'none'; style-src 'unsafe-inline'; form-action 'self' ${options.appOrigins.join(' ')}; frame-ancestors 'none'`)
       .header('x-frame-options', 'DENY')
+      .header('referrer-policy', 'no-referrer')
       .header('cache-control', 'no-store')
       .send(`<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>KORVAT sign-in</title>
-<style>body{font-family:Arial,sans-serif;background:#f4f7f2;margin:0;display:flex;min-height:100vh;align-items:center;justify-content:center}
-main{background:#fff;padding:32px;border-radius:16px;max-width:340px;width:100%;box-shadow:0 2px 12px rgba(0,0,0,.08)}
-h1{font-size:22px;color:#2e7d5b;margin:0 0 20px}label{display:block;font-size:14px;margin:12px 0 4px}
-input{width:100%;box-sizing:border-box;padding:10px;border:1px solid #ccc;border-radius:8px;font-size:16px}
-button{margin-top:20px;width:100%;padding:12px;border:0;border-radius:8px;background:#2e7d5b;color:#fff;font-size:16px}
-.error{color:#c62828;font-size:14px}</style></head><body><main>${body}</main></body></html>`);
+<style>
+*{box-sizing:border-box}
+body{font-family:Roboto,"Helvetica Neue",Arial,sans-serif;background:#f4f5f8;color:#1f2933;margin:0;display:flex;min-height:100vh;align-items:center;justify-content:center;padding:24px 16px}
+main{background:#fff;padding:36px 32px 32px;border-radius:16px;width:100%;max-width:400px;box-shadow:0 4px 24px rgba(25,118,210,.10),0 1px 3px rgba(0,0,0,.06)}
+.brand{margin:0 0 4px;font-size:13px;font-weight:700;letter-spacing:.18em;color:#1976d2}
+h1{font-size:24px;font-weight:600;margin:0 0 24px}
+label{display:block;font-size:14px;font-weight:500;margin:16px 0 6px}
+input{width:100%;padding:12px 14px;border:1px solid #c9ced6;border-radius:10px;font-size:16px;background:#fff;color:inherit}
+input:focus{outline:2px solid #1976d2;outline-offset:1px;border-color:#1976d2}
+button{margin-top:28px;width:100%;padding:14px;border:0;border-radius:10px;background:#1976d2;color:#fff;font-size:16px;font-weight:600;cursor:pointer}
+button:hover{background:#1668b9}button:focus-visible{outline:3px solid #90caf9;outline-offset:2px}
+.error{margin:0 0 8px;padding:10px 12px;border-radius:8px;background:#fdecea;color:#b3261e;font-size:14px}
+p{line-height:1.5}
+@media (max-width:480px){body{align-items:flex-start;padding-top:48px}main{padding:28px 20px 24px}}
+</style></head><body><main><p class="brand">KORVAT</p>${body}</main></body></html>`);
   }
 
   function signInForm(reply: FastifyReply, req: AuthorizeRequest, status = 200, error = '', email = '') {
@@ -115,38 +144,47 @@ button{margin-top:20px;width:100%;padding:12px;border:0;border-radius:8px;backgr
     return page(
       reply,
       status,
-      `<h1>Sign in to KORVAT</h1>${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
+      `<h1>Sign in</h1>${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 <form method="post" action="${escapeHtml(issuer)}/authorize">${hidden}
-<label for="email">Email</label><input id="email" name="email" type="email" autocomplete="username" value="${escapeHtml(email)}" required>
-<label for="password">Password</label><input id="password" name="password" type="password" autocomplete="current-password" required>
+<label for="email">Email</label><input id="email" name="email" type="email" autocomplete="username" value="${escapeHtml(email)}" required${email ? '' : ' autofocus'}>
+<label for="password">Password</label><input id="password" name="password" type="password" autocomplete="current-password" required${email ? ' autofocus' : ''}>
 <button type="submit">Sign in</button></form>`,
     );
   }
 
-  /** Checks what can be checked before anything is shown; null when the request may go on. */
+  const refusedPage = (reply: FastifyReply, text: string) => page(reply, 400, `<h1>Sign-in refused</h1><p class="error">${escapeHtml(text)}</p>`);
+
+  /**
+   * Checks the request before anything is shown; null when it may go on.
+   * An unknown client or return address is never redirected to: the browser
+   * stays here. Other faults go back to the app as an OAuth error.
+   */
   function refuseAuthorize(reply: FastifyReply, req: AuthorizeRequest) {
-    // Never send a browser to an address that is not the app's.
-    if (!allowedRedirect(req.redirect_uri)) return page(reply, 400, '<h1>Sign-in refused</h1><p class="error">The redirect address is not registered for this application.</p>');
-    if (!req.client_id) return page(reply, 400, '<h1>Sign-in refused</h1><p class="error">The client is missing.</p>');
-    if (!req.response_type.split(' ').includes('token')) return fragmentRedirect(reply, req, { error: 'unsupported_response_type' });
+    if (req.client_id !== clientId) return refusedPage(reply, 'This application is not registered.');
+    if (!returnAddresses.includes(req.redirect_uri)) return refusedPage(reply, 'The redirect address is not registered for this application.');
+    if (!RESPONSE_TYPES.includes(req.response_type)) return fragmentRedirect(reply, req, { error: 'unsupported_response_type' });
+    const scopes = requestedScopes(req);
+    if (!scopes.includes('openid') || scopes.some((s) => !SCOPES.includes(s))) return fragmentRedirect(reply, req, { error: 'invalid_scope' });
+    if (!req.nonce) return fragmentRedirect(reply, req, { error: 'invalid_request', error_description: 'nonce is required' });
     return null;
   }
 
   app.get('/idp/.well-known/openid-configuration', async () => ({
     issuer,
     authorization_endpoint: `${issuer}/authorize`,
-    token_endpoint: `${issuer}/token`,
     userinfo_endpoint: `${issuer}/userinfo`,
     end_session_endpoint: `${issuer}/logout`,
     jwks_uri: `${issuer}/jwks`,
-    response_types_supported: ['token', 'id_token token'],
+    response_types_supported: RESPONSE_TYPES,
+    response_modes_supported: ['fragment'],
     grant_types_supported: ['implicit'],
     subject_types_supported: ['public'],
-    id_token_signing_alg_values_supported: ['HS256'],
-    scopes_supported: ['openid', 'profile', 'email', 'phone', 'aws.cognito.signin.user.admin'],
+    id_token_signing_alg_values_supported: ['RS256'],
+    scopes_supported: SCOPES,
+    claims_supported: ['sub', 'email', 'email_verified', 'phone_number', 'given_name', 'family_name'],
   }));
 
-  app.get('/idp/jwks', async () => ({ keys: [] }));
+  app.get('/idp/jwks', async () => ({ keys: [keys().jwk] }));
 
   app.get('/idp/authorize', async (request, reply) => {
     const req = readAuthorizeRequest(request.query);
@@ -166,8 +204,13 @@ button{margin-top:20px;width:100%;padding:12px;border:0;border-radius:8px;backgr
     }
     const token = newToken();
     store.state.idpTokens.push({ token, userId: user.id, expiresAt: Date.now() + TOKEN_LIFETIME_S * 1000 });
-    const values: Record<string, string> = { access_token: token, token_type: 'Bearer', expires_in: String(TOKEN_LIFETIME_S) };
-    if (req.scope.split(' ').includes('openid')) values.id_token = idToken(req, user.id, token);
+    const values: Record<string, string> = {
+      access_token: token,
+      token_type: 'Bearer',
+      expires_in: String(TOKEN_LIFETIME_S),
+      scope: requestedScopes(req).join(' '),
+      id_token: idToken(req, user.id, token),
+    };
     return fragmentRedirect(reply, req, values);
   });
 
@@ -175,17 +218,18 @@ button{margin-top:20px;width:100%;padding:12px;border:0;border-radius:8px;backgr
     const token = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '')?.[1];
     const issued = store.state.idpTokens.find((t) => t.token === token && t.expiresAt > Date.now());
     const user = issued && store.state.users.find((u) => u.id === issued.userId);
-    if (!user) return reply.code(401).send({ error: 'invalid_token' });
+    if (!user) return reply.code(401).header('www-authenticate', 'Bearer error="invalid_token"').send({ error: 'invalid_token' });
     return { sub: String(user.id), email: user.email, email_verified: true, phone_number: user.phone_number, given_name: user.first_name, family_name: user.last_name };
   });
 
-  app.post('/idp/token', async (_request, reply) => reply.code(400).send({ error: 'unsupported_grant_type' }));
+  // Tokens come back in the redirect only: there is no grant to trade at a token endpoint.
+  app.post('/idp/token', async (_request, reply) => reply.code(400).header('cache-control', 'no-store').send({ error: 'unsupported_grant_type' }));
 
   app.get('/idp/logout', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const target = firstString(query.post_logout_redirect_uri) || firstString(query.logout_uri);
     if (!target) return page(reply, 200, '<h1>Signed out</h1><p>You have been signed out.</p>');
-    if (!allowedRedirect(target) && !SIGN_OUT_PAGES.includes(target)) {
+    if (!signOutAddresses.includes(target)) {
       return page(reply, 400, '<h1>Sign-out refused</h1><p class="error">The sign-out address is not registered for this application.</p>');
     }
     return reply.redirect(target, 302);

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
@@ -7,6 +8,6 @@ import { LoginWebAppPage } from './login-webapp.page';
 
 @NgModule({
   declarations: [LoginWebAppPage],
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: LoginWebAppPage }])],
+  imports: [CommonModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: LoginWebAppPage }])],
 })
 export class LoginWebAppPageModule {}

@@ -1,9 +1,95 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { ToastController } from '@ionic/angular';
 
+import { AuthService } from '../../../core/services/auth/auth.service';
+import { AuthWebAppService } from '../../../core/services/auth-web-app/auth-web-app.service';
+
+/** Time between two sign-in attempts. */
+export const LOGIN_ATTEMPT_PERIOD_MS = 5000;
+export const LOGIN_WARNING = "Something doesn't work...";
+
+/**
+ * The web build's sign-in screen. It has no form: the identity provider's
+ * page takes the credentials, and this page only waits, attempt after
+ * attempt, until the web sign-in service has stored a user.
+ */
 @Component({
   selector: 'login-webapp',
   templateUrl: './login-webapp.page.html',
   styleUrls: ['./login-webapp.page.scss'],
   standalone: false,
 })
-export class LoginWebAppPage {}
+export class LoginWebAppPage implements OnInit, OnDestroy {
+  tryingCount = 0;
+  readonly maxAttemptBeforeMessage = 5;
+  isToastOpen = false;
+  loginIntervalId: ReturnType<typeof setInterval> | null = null;
+
+  private toast: HTMLIonToastElement | null = null;
+
+  constructor(
+    private auth: AuthService,
+    private authWebApp: AuthWebAppService,
+    private toastController: ToastController,
+    private router: Router,
+  ) {}
+
+  ngOnInit(): void {
+    this.loginIntervalId = setInterval(() => void this.login(), LOGIN_ATTEMPT_PERIOD_MS);
+  }
+
+  ngOnDestroy(): void {
+    this.stopAttempts();
+    // The warning belongs to this page: it never stays over another one.
+    void this.hideMessage();
+  }
+
+  async login(): Promise<void> {
+    if (this.tryingCount === this.maxAttemptBeforeMessage) {
+      void this.displayMessage();
+    }
+    this.tryingCount++;
+    const user = await this.auth.getUser();
+    if (user) {
+      this.stopAttempts();
+      await this.hideMessage();
+      await this.router.navigateByUrl('/');
+    } else {
+      this.authWebApp.login();
+    }
+  }
+
+  async displayMessage(): Promise<void> {
+    this.isToastOpen = true;
+    const toast = await this.toastController.create({
+      message: LOGIN_WARNING,
+      position: 'bottom',
+      color: 'warning',
+      duration: 0,
+    });
+    if (!this.isToastOpen) {
+      // A user was found while the toast was being made.
+      return;
+    }
+    this.toast = toast;
+    await toast.present();
+  }
+
+  async hideMessage(): Promise<void> {
+    if (!this.isToastOpen) {
+      return;
+    }
+    this.isToastOpen = false;
+    const toast = this.toast;
+    this.toast = null;
+    await toast?.dismiss().catch(() => undefined);
+  }
+
+  private stopAttempts(): void {
+    if (this.loginIntervalId !== null) {
+      clearInterval(this.loginIntervalId);
+      this.loginIntervalId = null;
+    }
+  }
+}
