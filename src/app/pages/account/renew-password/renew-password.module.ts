@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 
+import { HeaderModule } from '../../../design/header/header.module';
+import { SharedModule } from '../../../design/shared.module';
 import { RenewPasswordPage } from './renew-password.page';
 
 @NgModule({
   declarations: [RenewPasswordPage],
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: RenewPasswordPage }])],
+  imports: [SharedModule, HeaderModule, RouterModule.forChild([{ path: '', component: RenewPasswordPage }])],
 })
 export class RenewPasswordPageModule {}
