@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 
+import { HeaderModule } from '../../../design/header/header.module';
+import { SharedModule } from '../../../design/shared.module';
 import { ContactPage } from './contact.page';
 
 @NgModule({
   declarations: [ContactPage],
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: ContactPage }])],
+  imports: [SharedModule, HeaderModule, RouterModule.forChild([{ path: '', component: ContactPage }])],
 })
 export class ContactPageModule {}

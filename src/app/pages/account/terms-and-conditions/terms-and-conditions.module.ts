@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 
+import { HeaderModule } from '../../../design/header/header.module';
+import { SharedModule } from '../../../design/shared.module';
 import { TermsAndConditionsPage } from './terms-and-conditions.page';
 
 @NgModule({
   declarations: [TermsAndConditionsPage],
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: TermsAndConditionsPage }])],
+  imports: [SharedModule, HeaderModule, RouterModule.forChild([{ path: '', component: TermsAndConditionsPage }])],
 })
 export class TermsAndConditionsPageModule {}
