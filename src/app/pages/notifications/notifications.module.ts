@@ -3,10 +3,12 @@ import { RouterModule } from '@angular/router';
 
 import { HeaderModule } from '../../design/header/header.module';
 import { SharedModule } from '../../design/shared.module';
+import { DesignNotificationItemComponent } from './notification-item/notification-item.component';
 import { NotificationsPage } from './notifications.page';
 
 @NgModule({
-  declarations: [NotificationsPage],
+  declarations: [NotificationsPage, DesignNotificationItemComponent],
   imports: [SharedModule, HeaderModule, RouterModule.forChild([{ path: '', component: NotificationsPage }])],
+  exports: [DesignNotificationItemComponent],
 })
 export class NotificationsPageModule {}

@@ -1,0 +1,65 @@
+import { Component, Input } from '@angular/core';
+import { IonModal } from '@ionic/angular';
+
+import { PlatformService } from '../../../core/services/platform/platform.service';
+import { SlidingOption } from '../../../design/components/item/sliding-option';
+import { safePictureSrc } from '../../../design/utils/safe-values';
+import { NotificationItem } from './notification-item';
+
+export const DETAILS_TITLE = 'Notification details';
+
+/**
+ * One notification as a card: icon, the message cut to one line and its date.
+ * Unread rows stand out with a primary border. On a phone a tap opens the
+ * whole message in the row's own half-height sheet.
+ */
+@Component({
+  selector: 'design-notification-item',
+  templateUrl: './notification-item.component.html',
+  styleUrls: ['./notification-item.component.scss'],
+  standalone: false,
+})
+export class DesignNotificationItemComponent {
+  @Input() item?: NotificationItem | null;
+  @Input() options?: SlidingOption[] | null;
+
+  readonly detailsTitle = DETAILS_TITLE;
+  readonly detailsBreakpoints = [0.5];
+  /**
+   * The message shown in the sheet, kept until "Close" clears it. Bound
+   * through `innerHTML`, so the framework's sanitiser removes scripts and
+   * unsafe attributes first.
+   */
+  modalContent = '';
+
+  private modal?: IonModal;
+
+  constructor(private platform: PlatformService) {}
+
+  get iconSrc(): string | null {
+    return safePictureSrc(this.item?.imgSrc);
+  }
+
+  /** Whether a tap opens the details: on the mobile layout only. */
+  get isTappable(): boolean {
+    return this.platform.isMobile();
+  }
+
+  bindModal(modal: IonModal): void {
+    this.modal = modal;
+  }
+
+  /** Phones only: on the desktop layout the row is not a button. */
+  openModalDetails(item: NotificationItem | null | undefined): void {
+    if (!item || !this.modal || !this.isTappable) {
+      return;
+    }
+    this.modalContent = item.content;
+    void this.modal.present();
+  }
+
+  closeCurrentModal(): void {
+    this.modalContent = '';
+    void this.modal?.dismiss();
+  }
+}
