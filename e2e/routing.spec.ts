@@ -8,11 +8,11 @@ function shownPage(page: Page) {
   return page.locator('app-root ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
 }
 
-/** Lands somewhere and shows a page there: its address path and the title it shows. */
-async function expectLandedOn(page: Page, path: string, title: string) {
+/** Lands somewhere and shows a page there: its address path and the page's own element. */
+async function expectLandedOn(page: Page, path: string, pageElement: string) {
   await expect(page).toHaveURL((url) => url.pathname === path);
-  await expect(shownPage(page).locator('ion-title')).toHaveText(title);
   await expect(shownPage(page)).toBeVisible();
+  await expect(shownPage(page)).toHaveJSProperty('tagName', pageElement.toUpperCase());
 }
 
 /** The home tab: its address and the dashboard shown in it. */
@@ -47,20 +47,20 @@ test.describe('where the app opens', () => {
     for (const path of ['/', '/profile', '/tabs/home']) {
       test(`opened at ${path}: the web sign-in page`, async ({ page }) => {
         await page.goto(path);
-        await expectLandedOn(page, '/login-webapp', 'Sign in');
+        await expectLandedOn(page, '/login-webapp', 'login-webapp');
       });
     }
 
     for (const path of ['/login', '/signup']) {
       test(`opened at the native-only ${path}: a page is shown, never a blank screen`, async ({ page }) => {
         await page.goto(path);
-        await expectLandedOn(page, '/login-webapp', 'Sign in');
+        await expectLandedOn(page, '/login-webapp', 'login-webapp');
       });
     }
 
     test('the password update page opens without any guard', async ({ page }) => {
       await page.goto('/login/password-update');
-      await expectLandedOn(page, '/login/password-update', 'Update password');
+      await expectLandedOn(page, '/login/password-update', 'app-renew-password');
     });
   });
 
@@ -80,7 +80,7 @@ test.describe('where the app opens', () => {
     test('sign-up is open', async ({ page, nativeShell }) => {
       void nativeShell;
       await page.goto('/signup');
-      await expectLandedOn(page, '/signup', 'Sign up');
+      await expectLandedOn(page, '/signup', 'app-signup');
     });
   });
 
@@ -104,14 +104,14 @@ test.describe('where the app opens', () => {
       void nativeShell;
       await seedSignedInUser(page, DEMO.premium, { native: true, backend });
       await page.goto('/profile');
-      await expectLandedOn(page, '/profile', 'My profile');
+      await expectLandedOn(page, '/profile', 'app-profile');
 
       for (const refused of ['/signup', '/login']) {
         await moveInsideApp(page, refused);
-        await expectLandedOn(page, '/profile', 'My profile');
+        await expectLandedOn(page, '/profile', 'app-profile');
       }
       await moveInsideApp(page, '/contact');
-      await expectLandedOn(page, '/contact', 'Contact');
+      await expectLandedOn(page, '/contact', 'app-contact');
     });
 
     test('an unknown address leads home', async ({ page, backend }) => {

@@ -123,9 +123,20 @@ test.describe('tab shell on a phone', () => {
     await expect(tabBar(page)).toBeVisible();
     const size = page.viewportSize()!;
     // The on-screen keyboard shrinks the visible viewport; the UI kit announces it.
-    const opened = page.evaluate(() => new Promise((resolve) => window.addEventListener('ionKeyboardDidShow', resolve, { once: true })));
-    await page.setViewportSize({ width: size.width, height: size.height - 320 });
-    await opened;
+    // The UI kit starts watching only once the page is idle after loading, so a
+    // keyboard that opens earlier is tried again.
+    await expect(async () => {
+      await page.setViewportSize(size);
+      const opened = page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            window.addEventListener('ionKeyboardDidShow', () => resolve(true), { once: true });
+            setTimeout(() => resolve(false), 1500);
+          }),
+      );
+      await page.setViewportSize({ width: size.width, height: size.height - 320 });
+      expect(await opened).toBe(true);
+    }).toPass({ timeout: 20_000 });
     await expect(tabBar(page)).toHaveCount(0);
     await expect(centreButton(page)).toHaveCount(0);
 

@@ -8,6 +8,9 @@
 // Add a row when a screen is added.
 import type { Page } from '@playwright/test';
 
+import { Backend } from '../e2e/fixtures/backend';
+import { seedSignedInUser } from '../e2e/helpers/auth';
+
 export interface ScreenRoute {
   name: string;
   path: string;
@@ -17,6 +20,17 @@ export interface ScreenRoute {
 }
 
 const PREMIUM = 'ina@korvat.test';
+
+/**
+ * The web sign-in page while the identity provider has not answered yet (it
+ * leaves for the provider as soon as it has): opened from a page without
+ * guards, with the provider's discovery document held back.
+ */
+async function waitForProvider(page: Page): Promise<void> {
+  await page.route('**/idp/.well-known/openid-configuration', () => undefined);
+  await page.goto(new URL('/login-webapp', page.url()).href);
+  await page.locator('login-webapp ion-spinner').waitFor();
+}
 
 /** The login page's forgot-password sheet, at its e-mail stage. */
 async function openForgotPassword(page: Page): Promise<void> {
@@ -33,19 +47,144 @@ async function askForgotPasswordCode(page: Page): Promise<void> {
   await sheet.getByText('Enter the code received by email.').waitFor();
 }
 
+/** The contact page after a send the stand-in refused (a message of spaces only): the error toast above "Send". */
+async function contactRefused(page: Page): Promise<void> {
+  const contact = page.locator('app-contact');
+  await contact.locator('ion-textarea textarea').fill(' '.repeat(24));
+  await contact.locator('ion-footer ion-button', { hasText: 'Send' }).click();
+  await page.locator('ion-toast.ion-color-danger').waitFor();
+}
+
+/** Once that toast has gone, the message cut short: the note under it. */
+async function contactTooShort(page: Page): Promise<void> {
+  await contactRefused(page);
+  await page.locator('ion-toast.ion-color-danger').waitFor({ state: 'detached', timeout: 10_000 });
+  const contact = page.locator('app-contact');
+  await contact.locator('ion-textarea textarea').fill('Too short');
+  await contact.getByText('The message is too short.').waitFor();
+}
+
+/** The profile once its identity lines have loaded. */
+async function profileLoaded(page: Page): Promise<void> {
+  await page.locator('app-profile .profile-info-line').first().waitFor();
+}
+
+/** The profile's collection-points segment with the stand-in's points. */
+async function openProfilePoints(page: Page): Promise<void> {
+  await profileLoaded(page);
+  await page.locator('app-profile design-segment ion-segment-button', { hasText: 'Collection points' }).click();
+  await page.locator('app-profile .profile-point').first().waitFor();
+}
+
+/** The profile's logout confirmation sheet. */
+async function openProfileLogout(page: Page): Promise<void> {
+  await profileLoaded(page);
+  await page.locator('app-profile #disconnect-modal-button').click();
+  await page.locator('ion-modal .profile-logout-confirm').waitFor();
+}
+
+/** The subscriber's "More" sheet with the customer-service address. */
+async function openProfileMore(page: Page): Promise<void> {
+  await profileLoaded(page);
+  await page.locator('app-profile .profile-info-action', { hasText: 'More' }).click();
+  await page.locator('ion-modal .profile-sheet-close').waitFor();
+}
+
+/** The edit-profile page's password modal, empty. */
+async function openEditPassword(page: Page): Promise<void> {
+  await page.locator('app-edit-profile').getByRole('button', { name: 'Edit password' }).click();
+  await page.locator('ion-modal app-edit-password-modal input[placeholder="Current password"]').waitFor();
+}
+
+/** The business account's delete confirmation sheet on the edit-profile page. */
+async function openDeleteAccount(page: Page): Promise<void> {
+  await page.locator('app-edit-profile #delete-modal-button').click();
+  await page.locator('ion-modal').getByText('Are you sure to delete your account?').waitFor();
+}
+
+/** The reset account signs in and is sent to the password update, where the code has been typed. */
+async function renewWithCode(page: Page): Promise<void> {
+  const login = page.locator('app-login');
+  await login.locator('input[placeholder="Email"]').fill('reset@korvat.test');
+  await login.locator('input[placeholder="Password"]').fill('Korvat-demo-1');
+  await login.locator('ion-button', { hasText: 'Log in' }).click();
+  const renew = page.locator('app-renew-password');
+  await renew.locator('input[placeholder="Confirmation code"]').fill('123456');
+  await renew.locator('input[placeholder="New password"]').fill('Renewed#pass1');
+  await renew.locator('input[placeholder="Confirm new password"]').fill('Renewed#pass');
+  await renew.getByText("The field doesn't match the password.").waitFor();
+  // The sign-in's own toast has gone by the time the user has typed all this.
+  await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** The same page after a wrong code: the refusal. */
+async function renewRefused(page: Page): Promise<void> {
+  await renewWithCode(page);
+  const renew = page.locator('app-renew-password');
+  await renew.locator('input[placeholder="Confirmation code"]').fill('000000');
+  await renew.locator('input[placeholder="Confirm new password"]').fill('Renewed#pass1');
+  await renew.locator('ion-button', { hasText: 'Change password' }).click();
+  await renew.getByText('An error occured. Please contact your KORVAT administrator.').waitFor();
+  await page.locator('ion-toast', { hasText: 'Refused' }).waitFor();
+}
+
+/** The notification list once the stand-in's rows are drawn. */
+async function notificationsLoaded(page: Page): Promise<void> {
+  await page.locator('app-notifications design-notification-item').first().waitFor();
+}
+
+/** The first unread row slid open onto its option. */
+async function notificationSwiped(page: Page): Promise<void> {
+  await notificationsLoaded(page);
+  await page.locator('app-notifications .notification-item-unread ion-item-sliding').first().evaluate((el) => (el as any).open('end'));
+  await page.waitForTimeout(400);
+}
+
+/** On a phone, the details sheet of the first row (the desktop layout opens nothing). */
+async function notificationDetails(page: Page): Promise<void> {
+  await notificationsLoaded(page);
+  await page.locator('app-notifications design-notification-item .notification-item-content').first().click();
+  if ((page.viewportSize()?.width ?? 0) < 720) {
+    await page.locator('ion-modal .notification-details').waitFor();
+    await page.waitForTimeout(400);
+  }
+}
+
+/** The list of a user with no notifications at all (the scenario ends the earlier sessions: sign in afresh). */
+async function notificationsEmpty(page: Page): Promise<void> {
+  const backend = new Backend();
+  await backend.scenario('empty');
+  await seedSignedInUser(page, 'basil@korvat.test', { backend });
+  await page.reload();
+  await page.locator('app-notifications .notifications-empty').waitFor();
+}
+
 export const SCREEN_ROUTES: ScreenRoute[] = [
   // Signed out
-  { name: 'login-webapp', path: '/login-webapp' },
+  { name: 'login-webapp', path: '/login/password-update', prepare: waitForProvider },
   { name: 'login', path: '/login', native: true },
   { name: 'forgot-password', path: '/login', native: true, prepare: openForgotPassword },
   { name: 'forgot-password-code', path: '/login', native: true, prepare: askForgotPasswordCode },
   { name: 'signup', path: '/signup', native: true },
   { name: 'password-update', path: '/login/password-update' },
+  { name: 'password-update-code', path: '/login', native: true, prepare: renewWithCode },
+  { name: 'password-update-refused', path: '/login', native: true, prepare: renewRefused },
   // Signed in
   { name: 'home', path: '/tabs/home', signedInAs: PREMIUM },
   { name: 'home-native', path: '/tabs/home', signedInAs: PREMIUM, native: true },
-  { name: 'profile', path: '/profile', signedInAs: PREMIUM },
+  { name: 'profile', path: '/profile', signedInAs: PREMIUM, prepare: profileLoaded },
+  { name: 'profile-subscription', path: '/profile', signedInAs: 'sami@korvat.test', prepare: profileLoaded },
+  { name: 'profile-business', path: '/profile', signedInAs: 'office@greenco.test', prepare: profileLoaded },
+  { name: 'profile-collection-points', path: '/profile', signedInAs: 'sami@korvat.test', prepare: openProfilePoints },
+  { name: 'profile-logout-sheet', path: '/profile', signedInAs: PREMIUM, prepare: openProfileLogout },
+  { name: 'profile-more-collections-sheet', path: '/profile', signedInAs: 'sami@korvat.test', prepare: openProfileMore },
+  { name: 'edit-profile-individual', path: '/profile/edit', signedInAs: PREMIUM },
+  { name: 'edit-profile-business', path: '/profile/edit', signedInAs: 'office@greenco.test' },
+  { name: 'edit-password-modal', path: '/profile/edit', signedInAs: PREMIUM, prepare: openEditPassword },
+  { name: 'edit-profile-delete-sheet', path: '/profile/edit', signedInAs: 'office@greenco.test', prepare: openDeleteAccount },
   { name: 'contact', path: '/contact', signedInAs: PREMIUM },
+  { name: 'contact-refused', path: '/contact', signedInAs: PREMIUM, prepare: contactRefused },
+  { name: 'contact-too-short', path: '/contact', signedInAs: PREMIUM, prepare: contactTooShort },
   { name: 'terms-and-conditions', path: '/terms-and-conditions', signedInAs: PREMIUM },
   { name: 'onboarding-collection-point', path: '/onboarding-collection-point', signedInAs: PREMIUM },
   // The tab shell and its header, for each account type
@@ -67,5 +206,11 @@ export const SCREEN_ROUTES: ScreenRoute[] = [
   { name: 'browse-categories', path: '/tabs/browse/categories', signedInAs: 'ina@korvat.test' },
   { name: 'browse-category', path: '/tabs/browse/categories/support', signedInAs: 'ina@korvat.test' },
   { name: 'browse-answer', path: '/tabs/browse/categories/support/support-1', signedInAs: 'ina@korvat.test' },
+  { name: 'browse-category-long', path: '/tabs/browse/categories/korvat-information', signedInAs: 'ina@korvat.test' },
+  { name: 'browse-answer-link', path: '/tabs/browse/categories/korvat-information/korvat-information-12', signedInAs: 'ina@korvat.test' },
+  { name: 'notifications', path: '/tabs/notifications', signedInAs: 'ina@korvat.test', prepare: notificationsLoaded },
+  { name: 'notifications-swiped', path: '/tabs/notifications', signedInAs: 'ina@korvat.test', prepare: notificationSwiped },
+  { name: 'notifications-details', path: '/tabs/notifications', signedInAs: 'ina@korvat.test', prepare: notificationDetails },
+  { name: 'notifications-empty', path: '/tabs/notifications', signedInAs: 'ina@korvat.test', prepare: notificationsEmpty },
   { name: 'recycle-quoril', path: '/tabs/recycle/quoril', signedInAs: 'ina@korvat.test' },
 ];
