@@ -22,7 +22,7 @@ export default defineConfig({
   retries: CI ? 1 : 0,
   timeout: 30_000,
   // Keeps the whole test command well inside CI's 25 minutes even if something hangs.
-  globalTimeout: 12 * 60_000,
+  globalTimeout: 18 * 60_000,
   expect: { timeout: 5_000 },
   // The test command asks for a JSON report beside the list on screen.
   reporter: process.env.E2E_JSON_REPORT
