@@ -72,7 +72,7 @@ describe('DesignPhoneInputComponent', () => {
       const rows = countryRows();
       expect(rows.length).toBeGreaterThan(0);
       expect(rows.every((row) => !!row.querySelector('ion-label')?.textContent?.trim())).toBe(true);
-    });
+    }, { timeout: COUNTRY_LIST_TIMEOUT / 2 });
   }
 
   async function searchCountries(value: string): Promise<void> {
