@@ -1,12 +1,15 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { HeaderModule } from '../../../design/header/header.module';
 import { SharedModule } from '../../../design/shared.module';
+import { CollectionOngoingComponent } from './components/collection-ongoing/collection-ongoing.component';
+import { DesignNativeScrollerComponent } from './components/native-scroller/native-scroller.component';
+import { DesignOrderStatusComponent } from './components/order-status/order-status.component';
 import { MyCollectionPage } from './my-collection.page';
 
 @NgModule({
-  declarations: [MyCollectionPage],
+  declarations: [MyCollectionPage, CollectionOngoingComponent, DesignOrderStatusComponent, DesignNativeScrollerComponent],
   imports: [
     SharedModule,
     HeaderModule,
@@ -19,5 +22,7 @@ import { MyCollectionPage } from './my-collection.page';
       },
     ]),
   ],
+  // <swiper-container> and <swiper-slide> are the carousel library's own elements.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MyCollectionPageModule {}

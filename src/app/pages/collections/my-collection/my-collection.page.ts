@@ -1,16 +1,157 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { BehaviorSubject, filter, Subscription } from 'rxjs';
 
+import { CollectionRequestModel, RequestStatus } from '../../../core/records/collection-request.model';
+import { CollectionService } from '../../../core/services/collection/collection.service';
 import { NavigationService } from '../../../core/services/navigation/navigation.service';
+import { RoutesService } from '../../../core/services/routes/routes.service';
+import {
+  completedStatus,
+  countText,
+  EMPTY_QUANTITY,
+  ongoingStatus,
+  positiveId,
+  productKind,
+  QuantityText,
+  statusColour,
+  weightSuffix,
+} from '../request-texts';
 
+/** One button of the status bar and the requests it lists. */
+export interface StatusSegment {
+  name: 'all' | 'completed' | 'rejected' | 'cancelled';
+  label: string;
+  color: string;
+  items: CollectionRequestModel[];
+}
+
+const CANCELLED_STATUSES: readonly string[] = [
+  RequestStatus.CancelledByAdmin,
+  RequestStatus.CancelledByCollector,
+  RequestStatus.CancelledByProducer,
+];
+
+/** The four segments, always in this order; each keeps the list's order. */
+export function buildSegments(list: CollectionRequestModel[]): StatusSegment[] {
+  const having = (statuses: readonly string[]) => list.filter((r) => statuses.includes(r.statusLabel ?? ''));
+  return [
+    { name: 'all', label: 'All', color: 'medium', items: [...list] },
+    { name: 'completed', label: 'Completed', color: 'completed', items: having(completedStatus) },
+    { name: 'rejected', label: 'Rejected', color: 'rejected', items: having([RequestStatus.Rejected]) },
+    { name: 'cancelled', label: 'Cancelled', color: 'cancelled', items: having(CANCELLED_STATUSES) },
+  ];
+}
+
+/**
+ * Every collection request of the user: the ones under way in a carousel,
+ * all of them below, filtered by status. Read again at each arrival on the
+ * page's own address.
+ */
 @Component({
   selector: 'app-collection',
   templateUrl: './my-collection.page.html',
   styleUrls: ['./my-collection.page.scss'],
   standalone: false,
 })
-export class MyCollectionPage {
+export class MyCollectionPage implements OnDestroy {
+  segments: StatusSegment[] = [];
+  currentSegment: StatusSegment['name'] = 'all';
+  readonly onGoingSegment = new BehaviorSubject<CollectionRequestModel[]>([]);
+  /** Until a first read has ended, the list area shows placeholders. */
+  isLoading = true;
+
+  readonly statusColour = statusColour;
+
   /** Back one step of the app's own history. */
   readonly goBack = (): void => void this.navigation.back();
 
-  constructor(private navigation: NavigationService) {}
+  private routerEvents?: Subscription;
+  private destroyed = false;
+
+  constructor(
+    private collectionService: CollectionService,
+    private navigation: NavigationService,
+    private routes: RoutesService,
+    private router: Router,
+  ) {
+    this.routerEvents = this.router.events
+      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
+      .subscribe((event) => {
+        if (this.isOwnAddress(event.urlAfterRedirects)) {
+          void this.getCollections();
+        }
+      });
+    // Created after the navigation that shows it has ended: no event is coming.
+    if (!this.router.currentNavigation() && this.isOwnAddress(this.router.url)) {
+      void this.getCollections();
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.routerEvents?.unsubscribe();
+    this.onGoingSegment.complete();
+  }
+
+  /** The requests of the selected segment. */
+  get currentItems(): CollectionRequestModel[] {
+    return this.segments.find((s) => s.name === this.currentSegment)?.items ?? [];
+  }
+
+  /** One read of the list. A failed read changes nothing; a read that ends after the page has gone is dropped. */
+  async getCollections(): Promise<void> {
+    let list: CollectionRequestModel[];
+    try {
+      list = await this.collectionService.getMyCollectionAsync();
+    } catch {
+      console.warn('collections: the list could not be read');
+      if (!this.destroyed) {
+        this.isLoading = false;
+      }
+      return;
+    }
+    if (this.destroyed) {
+      return;
+    }
+    this.isLoading = false;
+    this.createSegment(list);
+  }
+
+  /** The ongoing panel always follows the list; the segments only when there is a request at all. */
+  createSegment(list: CollectionRequestModel[]): void {
+    const requests = Array.isArray(list) ? list : [];
+    this.onGoingSegment.next(requests.filter((r) => ongoingStatus.includes(r.statusLabel ?? '')));
+    if (requests.length > 0) {
+      this.segments = buildSegments(requests);
+    }
+  }
+
+  /** A card's quantity: "3 Bags" in bold, and " • 12.5 kg" once weighed; a box only once weighed. */
+  collectionItemDetails(request: CollectionRequestModel | null | undefined): QuantityText {
+    if (!request) {
+      return EMPTY_QUANTITY;
+    }
+    const weight = weightSuffix(request);
+    if (productKind(request) === 'box') {
+      return weight === '' ? EMPTY_QUANTITY : { bold: request.productType ?? '', rest: weight };
+    }
+    return { bold: countText(request), rest: weight };
+  }
+
+  onSegmentChange(name: StatusSegment['name']): void {
+    this.currentSegment = name;
+  }
+
+  openCollectionDetail(requestId: unknown): void {
+    const id = positiveId(requestId);
+    if (id !== null) {
+      void this.router.navigateByUrl('/' + this.routes.getRoute('collections-detail').nav + '/' + id);
+    }
+  }
+
+  /** Only the list's own address counts: not a child page, not the same path with a query. */
+  private isOwnAddress(url: string): boolean {
+    return url.replace(/^\//, '') === this.routes.getRoute('collections').nav;
+  }
 }
