@@ -3,6 +3,8 @@ import { RouterModule } from '@angular/router';
 
 import { HeaderModule } from '../../design/header/header.module';
 import { SharedModule } from '../../design/shared.module';
+import { HistoryItemModule } from './components/history-item/history-item.module';
+import { RewardsPreviewModule } from './components/rewards-preview/rewards-preview.module';
 import { RewardsPage } from './rewards.page';
 
 @NgModule({
@@ -10,6 +12,8 @@ import { RewardsPage } from './rewards.page';
   imports: [
     SharedModule,
     HeaderModule,
+    RewardsPreviewModule,
+    HistoryItemModule,
     RouterModule.forChild([
       { path: '', component: RewardsPage },
       {

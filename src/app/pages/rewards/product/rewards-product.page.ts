@@ -1,29 +1,226 @@
-import { Component } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
+import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
+import { IonModal, ToastController } from '@ionic/angular';
+import { filter, Subscription } from 'rxjs';
 
+import { environment } from '../../../../environments/environment';
+import { isApiErrorDetail, refusalOf } from '../../../core/api/api-response';
+import { RewardModel } from '../../../core/records/reward.model';
+import { AuthService } from '../../../core/services/auth/auth.service';
 import { LayoutService } from '../../../core/services/layout/layout.service';
+import { LoadingService } from '../../../core/services/loading/loading.service';
+import { RewardsService } from '../../../core/services/rewards/rewards.service';
 import { RoutesService } from '../../../core/services/routes/routes.service';
+import { safePictureSrc } from '../../../design/utils/safe-values';
 
+/** The reward as this page shows it. */
+export interface RewardProduct {
+  id: number;
+  title: string;
+  /** May hold formatting markup; shown only through the sanitising binding. */
+  instructions: string;
+  cost: number;
+  imgSrc?: string;
+  isRedeemable: boolean;
+}
+
+export const NOT_ENOUGH_POINTS = 'Not enough points to redeem';
+export const REDEEM_UNAVAILABLE = 'Redeem unavalaible';
+
+export function toRewardProduct(reward: RewardModel): RewardProduct {
+  return {
+    id: reward.id as number,
+    title: reward.rewardName ?? '',
+    instructions: reward.instructions ?? '',
+    cost: reward.minimumPoint as number,
+    imgSrc: reward.photo,
+    isRedeemable: reward.isRedeemable === true,
+  };
+}
+
+/** An app path without its query or fragment, its leading "/" and its last segment. */
+function parentPath(url: string): string {
+  const path = url.split(/[?#]/, 1)[0].replace(/^\//, '');
+  return path.slice(0, Math.max(path.lastIndexOf('/'), 0));
+}
+
+const isPoints = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * One reward of the catalogue and its redemption: a confirmed purchase takes
+ * the cost off the points of the sign-in state and opens the voucher bought.
+ */
 @Component({
   selector: 'app-rewards-product',
   templateUrl: './rewards-product.page.html',
   styleUrls: ['./rewards-product.page.scss'],
   standalone: false,
 })
-export class RewardsProductPage {
-  /** The mobile header's title: the reward's name, empty until the reward is loaded. */
+export class RewardsProductPage implements OnDestroy {
+  /** The route's "id" as written; the service turns it into a reward id or refuses it. */
+  id = '';
+  product?: RewardProduct;
   pageTitle = '';
   readonly desktopTitle = 'Reward';
+  userCanBuy = false;
+  userCanRedeem = false;
+  /** A redemption is under way: both buttons are disabled and a second one is not sent. */
+  redeemSubmitted = false;
+  modal?: IonModal;
+
+  /** Widths of the ten lines that stand for the instructions until they arrive. */
+  readonly skeletonLines = [92, 86, 95, 70, 88, 93, 64, 90, 82, 55];
 
   /** Always to the rewards tab, wherever the product was opened from. */
   readonly onGoBack = (): void => void this.router.navigateByUrl('/' + this.routes.getRoute('rewards').nav);
 
+  /** Messages stand above the docked footer, not over its button. */
+  @ViewChild('footer', { read: ElementRef }) private footer?: ElementRef<HTMLElement>;
+
+  private readonly routerEvents: Subscription;
+
   constructor(
     private router: Router,
     private routes: RoutesService,
+    private rewards: RewardsService,
+    private auth: AuthService,
+    private loader: LoadingService,
+    private toastController: ToastController,
+    route: ActivatedRoute,
     layout: LayoutService,
   ) {
     // A reward's page has no tab bar.
     layout.hideTabs();
+    this.id = route.snapshot.paramMap.get('id') ?? '';
+    // Subscribed before the navigation that made the page ends, so that end loads the reward.
+    this.routerEvents = this.router.events
+      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
+      .subscribe((event) => {
+        if (this.isProductAddress(event.urlAfterRedirects)) {
+          void this.getData(this.id);
+        }
+      });
+    if (!this.router.currentNavigation() && this.isProductAddress(this.router.url)) {
+      void this.getData(this.id);
+    }
   }
+
+  ngOnDestroy(): void {
+    this.routerEvents.unsubscribe();
+  }
+
+  get pictureSrc(): string | null {
+    return safePictureSrc(this.product?.imgSrc);
+  }
+
+  get canRedeem(): boolean {
+    return this.userCanBuy && this.userCanRedeem;
+  }
+
+  /** Why "Redeem" is not offered, in the footer's words. */
+  get footerText(): string {
+    return this.userCanBuy ? REDEEM_UNAVAILABLE : NOT_ENOUGH_POINTS;
+  }
+
+  /** The reward, then the user's points; a reward the backend withholds leaves the page as it is. */
+  async getData(id: string): Promise<void> {
+    if (!id) {
+      return;
+    }
+    try {
+      const reward = await this.rewards.getRewardByIdAsync(id);
+      if (!reward) {
+        return;
+      }
+      const points = await this.rewards.getPointsByUserAsync();
+      const product = toRewardProduct(reward);
+      this.product = product;
+      if (!points) {
+        return;
+      }
+      this.userCanBuy = isPoints(points.totalPoints) && isPoints(product.cost) && points.totalPoints >= product.cost;
+      this.userCanRedeem = product.isRedeemable;
+      this.pageTitle = product.title;
+    } catch {
+      console.warn('reward product: the reward could not be read');
+    }
+  }
+
+  bindModal(modal: IonModal): void {
+    this.modal = modal;
+  }
+
+  openConfirmRedeem(): void {
+    if (this.canRedeem && !this.redeemSubmitted) {
+      void this.modal?.present();
+    }
+  }
+
+  /** Buys the reward once: the flag is raised before the request and dropped when it has ended. */
+  async onConfirm(): Promise<void> {
+    const product = this.product;
+    if (!product || !product.isRedeemable || this.redeemSubmitted) {
+      return;
+    }
+    this.redeemSubmitted = true;
+    const ticket = this.loader.start();
+    try {
+      const voucherId = await this.rewards.getACouponCodeAsync(product.id);
+      if (voucherId !== 0) {
+        // From the points the app holds now, not from the figure read on arrival.
+        void this.auth.saveRewardPoints(this.auth.authState$.value.rewardPoints - product.cost);
+        const details = this.routes.getRoute('vouchers-details').nav;
+        void this.router.navigate(['/' + details, voucherId], { queryParams: { justBought: '1' } });
+      } else {
+        await this.onRefused();
+      }
+    } catch (error) {
+      const status = refusalOf(error)?.status;
+      console.warn('error on getting a coupon code: ' + (status === undefined ? 'no reply' : 'status ' + status));
+      await this.showError(refusalText(error) ?? environment.defaultErrorMessage);
+    } finally {
+      this.loader.end(ticket);
+      this.redeemSubmitted = false;
+      void this.modal?.dismiss(undefined, 'dismiss');
+    }
+  }
+
+  /**
+   * The backend kept the points: the figures read on arrival were out of date
+   * (points spent elsewhere, the reward withdrawn). Read them again and say why.
+   */
+  private async onRefused(): Promise<void> {
+    await this.getData(this.id);
+    await this.showError(this.canRedeem ? environment.defaultErrorMessage : this.footerText);
+  }
+
+  private async showError(message: string): Promise<void> {
+    try {
+      const toast = await this.toastController.create({
+        message,
+        duration: 4000,
+        position: 'bottom',
+        positionAnchor: this.footer?.nativeElement,
+        color: 'danger',
+        icon: 'alert-circle-outline',
+        cssClass: 'rewards-product-toast',
+      });
+      await toast.present();
+    } catch {
+      console.warn('reward product: the message could not be shown');
+    }
+  }
+
+  private isProductAddress(url: string): boolean {
+    return parentPath(url) === this.routes.getRoute('rewards-product').nav;
+  }
+}
+
+/** The backend's own words when a failed request carries them. */
+function refusalText(error: unknown): string | null {
+  const message = refusalOf(error)?.data?.message;
+  if (isApiErrorDetail(message) && message.error_message) {
+    return message.error_message;
+  }
+  return typeof message === 'string' && message !== '' ? message : null;
 }
