@@ -3,10 +3,19 @@ import { RouterModule } from '@angular/router';
 
 import { HeaderModule } from '../../../design/header/header.module';
 import { SharedModule } from '../../../design/shared.module';
+import { AdvertCarouselModule } from '../../home/components/advert-carousel/advert-carousel.module';
+import { RewardsPreviewModule } from '../components/rewards-preview/rewards-preview.module';
 import { RewardsCatalogPage } from './rewards-catalog.page';
+import { DesignSearchbarComponent } from './searchbar/searchbar.component';
 
 @NgModule({
-  declarations: [RewardsCatalogPage],
-  imports: [SharedModule, HeaderModule, RouterModule.forChild([{ path: '', component: RewardsCatalogPage }])],
+  declarations: [RewardsCatalogPage, DesignSearchbarComponent],
+  imports: [
+    SharedModule,
+    HeaderModule,
+    AdvertCarouselModule,
+    RewardsPreviewModule,
+    RouterModule.forChild([{ path: '', component: RewardsCatalogPage }]),
+  ],
 })
 export class RewardsCatalogPageModule {}
