@@ -64,6 +64,26 @@ async function contactTooShort(page: Page): Promise<void> {
   await contact.getByText('The message is too short.').waitFor();
 }
 
+/** The rewards catalogue once its categories have loaded. */
+async function catalogLoaded(page: Page): Promise<void> {
+  await page.locator('app-rewards-catalog .catalog-category').first().waitFor();
+}
+
+/** The catalogue's results for a partner search committed with Enter. */
+async function catalogSearch(page: Page, text: string): Promise<void> {
+  await catalogLoaded(page);
+  const field = page.locator('app-rewards-catalog design-searchbar input');
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+/** The catalogue browsing its first category. */
+async function catalogCategory(page: Page): Promise<void> {
+  await catalogLoaded(page);
+  await page.locator('app-rewards-catalog .catalog-category').first().click();
+  await page.locator('app-rewards-catalog .catalog-browsed').waitFor();
+}
+
 /** The profile once its identity lines have loaded. */
 async function profileLoaded(page: Page): Promise<void> {
   await page.locator('app-profile .profile-info-line').first().waitFor();
@@ -159,6 +179,56 @@ async function notificationsEmpty(page: Page): Promise<void> {
   await page.locator('app-notifications .notifications-empty').waitFor();
 }
 
+/** A request's detail once it has loaded. */
+async function collectionDetailLoaded(page: Page): Promise<void> {
+  await page.locator('app-collection-detail .detail-summary').waitFor();
+}
+
+/** Ina's ongoing bag request with its bag editor open. */
+async function collectionDetailEditing(page: Page): Promise<void> {
+  await collectionDetailLoaded(page);
+  await page.locator('app-collection-detail .detail-edit').click();
+  await page.locator('app-collection-detail design-input-number').waitFor();
+}
+
+/** The same request's cancel confirmation sheet. */
+async function collectionDetailCancelSheet(page: Page): Promise<void> {
+  await collectionDetailLoaded(page);
+  await page.locator('app-collection-detail ion-footer ion-button', { hasText: 'Cancel request' }).click();
+  await page.locator('ion-modal').getByText('Cancel my collection').waitFor();
+  await page.waitForTimeout(300);
+}
+
+/** The vouchers list under "Used", its row slid open onto its option. */
+/** The rewards tab once its balance, cards and lists have loaded. */
+async function rewardsLoaded(page: Page): Promise<void> {
+  await page.locator('app-rewards .rewards-balance-value', { hasText: /\d/ }).waitFor();
+  await page.locator('app-rewards .reward-card:not(.reward-card-empty)').first().waitFor();
+  await page.locator('app-rewards design-history-item').first().waitFor();
+}
+
+/** A reward the user can buy, with its confirmation sheet open. */
+async function rewardConfirmSheet(page: Page): Promise<void> {
+  await page.locator('app-rewards-product .product-redeem').click();
+  await page.locator('ion-modal').getByRole('button', { name: 'Confirm' }).waitFor();
+}
+
+async function vouchersUsedSwiped(page: Page): Promise<void> {
+  const list = page.locator('app-vouchers');
+  await list.locator('design-voucher-item').first().waitFor();
+  await list.locator('ion-segment-button', { hasText: /^Used$/ }).click();
+  await list.locator('design-voucher-item', { hasText: 'Plant a tree' }).locator('ion-item-sliding').evaluate((el) => (el as any).open('end'));
+  await page.waitForTimeout(400);
+}
+
+/** The balance history's "Points earned" view. */
+async function balanceEarned(page: Page): Promise<void> {
+  const history = page.locator('app-vouchers-history');
+  await history.locator('.history-row').first().waitFor();
+  await history.locator('ion-segment-button', { hasText: 'Points earned' }).click();
+  await page.waitForTimeout(200);
+}
+
 export const SCREEN_ROUTES: ScreenRoute[] = [
   // Signed out
   { name: 'login-webapp', path: '/login/password-update', prepare: waitForProvider },
@@ -199,10 +269,25 @@ export const SCREEN_ROUTES: ScreenRoute[] = [
   { name: 'tabs-business-home-native', path: '/tabs/home', signedInAs: 'office@greenco.test', native: true },
   // The pages under the tabs (Ina's request 1 and voucher 2, reward 1 of the catalogue)
   { name: 'collection-detail', path: '/tabs/collections/detail/1', signedInAs: 'ina@korvat.test' },
+  { name: 'collections-empty', path: '/tabs/collections', signedInAs: 'basil@korvat.test' },
+  { name: 'collection-detail-completed', path: '/tabs/collections/detail/2', signedInAs: 'ina@korvat.test', prepare: collectionDetailLoaded },
+  { name: 'collection-detail-rejected', path: '/tabs/collections/detail/5', signedInAs: 'ina@korvat.test', prepare: collectionDetailLoaded },
+  { name: 'collection-detail-cancelled', path: '/tabs/collections/detail/6', signedInAs: 'ina@korvat.test', prepare: collectionDetailLoaded },
+  { name: 'collection-detail-box', path: '/tabs/collections/detail/10', signedInAs: 'ina@korvat.test', prepare: collectionDetailLoaded },
+  { name: 'collection-detail-editing', path: '/tabs/collections/detail/1', signedInAs: 'ina@korvat.test', prepare: collectionDetailEditing },
+  { name: 'collection-detail-cancel-sheet', path: '/tabs/collections/detail/1', signedInAs: 'ina@korvat.test', prepare: collectionDetailCancelSheet },
   { name: 'rewards-catalog', path: '/tabs/rewards/catalog', signedInAs: 'ina@korvat.test' },
+  { name: 'rewards-catalog-search', path: '/tabs/rewards/catalog', signedInAs: 'ina@korvat.test', prepare: (page) => catalogSearch(page, 'e') },
+  { name: 'rewards-catalog-no-result', path: '/tabs/rewards/catalog', signedInAs: 'ina@korvat.test', prepare: (page) => catalogSearch(page, 'zzz') },
+  { name: 'rewards-catalog-category', path: '/tabs/rewards/catalog', signedInAs: 'ina@korvat.test', prepare: catalogCategory },
   { name: 'rewards-product', path: '/tabs/rewards/product/1', signedInAs: 'ina@korvat.test' },
+  { name: 'rewards-tab', path: '/tabs/rewards', signedInAs: 'ina@korvat.test', prepare: rewardsLoaded },
+  { name: 'rewards-product-confirm', path: '/tabs/rewards/product/1', signedInAs: 'ina@korvat.test', prepare: rewardConfirmSheet },
+  { name: 'rewards-product-not-enough', path: '/tabs/rewards/product/8', signedInAs: 'ina@korvat.test' },
   { name: 'vouchers-history', path: '/tabs/vouchers/history', signedInAs: 'ina@korvat.test' },
   { name: 'vouchers-details', path: '/tabs/vouchers/details/2', signedInAs: 'ina@korvat.test' },
+  { name: 'vouchers-used-swiped', path: '/tabs/vouchers', signedInAs: 'ina@korvat.test', prepare: vouchersUsedSwiped },
+  { name: 'vouchers-history-earned', path: '/tabs/vouchers/history', signedInAs: 'ina@korvat.test', prepare: balanceEarned },
   { name: 'browse-categories', path: '/tabs/browse/categories', signedInAs: 'ina@korvat.test' },
   { name: 'browse-category', path: '/tabs/browse/categories/support', signedInAs: 'ina@korvat.test' },
   { name: 'browse-answer', path: '/tabs/browse/categories/support/support-1', signedInAs: 'ina@korvat.test' },
