@@ -203,15 +203,15 @@ test.describe('balance history', () => {
 
   test('lists every line with its icon, details and points, and "Points earned" keeps the won ones', async ({ page, backend }, testInfo) => {
     await page.goto('/tabs/vouchers/history');
-    const titles = history(page).locator('.history-row-title');
+    const titles = history(page).locator('.history-item-title');
     await expect(titles).toHaveText(ALL);
     const collection = history(page).locator('.history-row').nth(1);
-    await expect(collection.locator('.history-row-details')).toHaveText(/^\d{2}\/\d{2}\/\d{4} • 12\.5 kg$/);
-    await expect(collection.locator('.history-row-points')).toHaveText('50');
-    await expect(collection.locator('.history-row-icon')).toHaveAttribute('src', 'assets/app/icons/point-won.svg');
+    await expect(collection.locator('.history-item-details')).toHaveText(/^\d{2}\/\d{2}\/\d{4} • 12\.5 kg$/);
+    await expect(collection.locator('.history-item-points')).toHaveText('50');
+    await expect(collection.locator('.history-item-thumbnail img')).toHaveAttribute('src', 'assets/app/icons/point-won.svg');
     const dropOff = history(page).locator('.history-row').nth(4);
-    await expect(dropOff.locator('.history-row-details')).toHaveText(/^\d{2}\/\d{2}\/\d{4}$/);
-    await expect(history(page).locator('.history-row').nth(0).locator('.history-row-icon')).toHaveAttribute(
+    await expect(dropOff.locator('.history-item-details')).toHaveText(/^\d{2}\/\d{2}\/\d{4}$/);
+    await expect(history(page).locator('.history-row').nth(0).locator('.history-item-thumbnail img')).toHaveAttribute(
       'src',
       'assets/app/icons/point-lost.svg',
     );

@@ -14,6 +14,8 @@ describe('getBalanceDetails', () => {
     ['a title differing only in case is no collection', { title: 'collection', expiration: '2024-03-07', weight: 3, weightName: 'kg' }, '07/03/2024'],
     ['a weight of 0 is still a weight', { title: 'Collection', expiration: '2024-03-07', weight: 0, weightName: 'kg' }, '07/03/2024 • 0 kg'],
     ['a collection without a weight shows no blank figure', { title: 'Collection', expiration: '2024-03-07', weight: null, weightName: null }, '07/03/2024'],
+    ['a collection whose weight never came shows the date alone', { title: 'Collection', expiration: '2024-03-07' }, '07/03/2024'],
+    ['a weight without a unit shows the figure alone', { title: 'Collection', expiration: '2024-03-07', weight: 3, weightName: null }, '07/03/2024 • 3'],
     ['no date, no line', { title: 'Collection', weight: 2, weightName: 'kg' }, ''],
   ])('%s', (_case, item, shown) => {
     expect(getBalanceDetails(item as HistoryItem)).toBe(shown);
@@ -64,8 +66,12 @@ describe('design-history-item', () => {
     expect(root().querySelector('.history-item-points')?.textContent).toBe('40');
   });
 
-  it('a line without a date shows its title and points and no detail line; no picture, no thumbnail', () => {
-    show({ title: 'Adjustment', points: '-5' });
+  it.each<[string, HistoryItem]>([
+    ['without a date', { title: 'Adjustment', points: '-5' }],
+    // The wire's date is copied as sent: a number is no date to show.
+    ['with a date that is no text', { title: 'Adjustment', points: '-5', expiration: 20240307 as unknown as string }],
+  ])('a line %s shows its title and points and no detail line; no picture, no thumbnail', (_case, item) => {
+    show(item);
     expect(root().querySelector('.history-item-details')).toBeNull();
     expect(root().querySelector('.history-item-thumbnail')).toBeNull();
     expect(root().querySelector('.history-item-title')?.textContent).toBe('Adjustment');

@@ -3,10 +3,11 @@ import { RouterModule } from '@angular/router';
 
 import { HeaderModule } from '../../../../design/header/header.module';
 import { SharedModule } from '../../../../design/shared.module';
+import { HistoryItemModule } from '../../components/history-item/history-item.module';
 import { VouchersHistoryPage } from './vouchers-history.page';
 
 @NgModule({
   declarations: [VouchersHistoryPage],
-  imports: [SharedModule, HeaderModule, RouterModule.forChild([{ path: '', component: VouchersHistoryPage }])],
+  imports: [SharedModule, HeaderModule, HistoryItemModule, RouterModule.forChild([{ path: '', component: VouchersHistoryPage }])],
 })
 export class VouchersHistoryPageModule {}

@@ -10,30 +10,11 @@ import { BaseApiService } from '../../../../core/services/base-api/base-api.serv
 import { PlatformService } from '../../../../core/services/platform/platform.service';
 import { RewardsService } from '../../../../core/services/rewards/rewards.service';
 import { VouchersPageModule } from '../vouchers.module';
-import { getBalanceDetails, getVoucherIcon, VouchersHistoryPage } from './vouchers-history.page';
+import { VouchersHistoryPage } from './vouchers-history.page';
 
 function line(id: number, name: string, isPositive: boolean, fields: Record<string, unknown> = {}): BalanceHistoryModel {
   return new BalanceHistoryModel().fromApi({ id, name, is_positive: isPositive, points: id * 10, creation_date: '2024-05-02', ...fields });
 }
-
-describe('balance rows', () => {
-  it.each([
-    ['a collection shows its weight', { name: 'Collection', creationDate: '2024-05-02', weight: 3.5, weightName: 'kg' }, '02/05/2024 • 3.5 kg'],
-    ['any other title shows only the date, even with a weight', { name: 'Drop-off', creationDate: '2024-05-02', weight: 1.5, weightName: 'kg' }, '02/05/2024'],
-    ['the title must match in case', { name: 'collection', creationDate: '2024-03-07', weight: 12.5, weightName: 'kg' }, '07/03/2024'],
-    ['a line without a date has no detail line', { name: 'Collection', weight: 3, weightName: 'kg' }, ''],
-  ])('%s', (_case, fields, details) => {
-    expect(getBalanceDetails(fields)).toBe(details);
-  });
-
-  it.each([
-    [true, 'assets/app/icons/point-won.svg'],
-    [false, 'assets/app/icons/point-lost.svg'],
-    [undefined, 'assets/app/icons/point-lost.svg'],
-  ])('a line with is_positive %s shows %s', (isPositive, icon) => {
-    expect(getVoucherIcon(isPositive)).toBe(icon);
-  });
-});
 
 describe('VouchersHistoryPage', () => {
   let harness: RouterTestingHarness;
@@ -42,7 +23,7 @@ describe('VouchersHistoryPage', () => {
   let desktop: boolean;
 
   const root = () => harness.routeNativeElement as HTMLElement;
-  const titles = () => Array.from(root().querySelectorAll('.history-row-title')).map((el) => el.textContent?.trim());
+  const titles = () => Array.from(root().querySelectorAll('.history-item-title')).map((el) => el.textContent?.trim());
 
   async function settle(): Promise<void> {
     await harness.fixture.whenStable();
@@ -62,6 +43,8 @@ describe('VouchersHistoryPage', () => {
         line(2, 'A coffee on us', false),
         line(3, 'Drop-off', true, { weight: 1.5, weight_name: 'kg', creation_date: null }),
         line(4, 'Points expired', false),
+        // A collection the backend sent without its weight.
+        line(5, 'Collection', true),
       ]),
     };
     TestBed.configureTestingModule({
@@ -83,19 +66,30 @@ describe('VouchersHistoryPage', () => {
       { value: 'all', label: 'All' },
       { value: 'earned', label: 'Points earned' },
     ]);
-    expect(titles()).toEqual(['Collection', 'A coffee on us', 'Drop-off', 'Points expired']);
-    const first = root().querySelector('.history-row') as HTMLElement;
-    expect(first.querySelector('.history-row-icon')?.getAttribute('src')).toBe('assets/app/icons/point-won.svg');
-    expect(first.querySelector('.history-row-details')?.textContent?.trim()).toBe('02/05/2024 • 3.5 kg');
-    expect(first.querySelector('.history-row-points')?.textContent?.trim()).toBe('10');
-    expect(root().querySelectorAll('.history-row')[2].querySelector('.history-row-details')).toBeNull();
+    expect(titles()).toEqual(['Collection', 'A coffee on us', 'Drop-off', 'Points expired', 'Collection']);
+    const rows = Array.from(root().querySelectorAll('design-history-item'));
+    expect(rows.map((row) => row.querySelector('.history-item-thumbnail img')?.getAttribute('src'))).toEqual([
+      'assets/app/icons/point-won.svg',
+      'assets/app/icons/point-lost.svg',
+      'assets/app/icons/point-won.svg',
+      'assets/app/icons/point-lost.svg',
+      'assets/app/icons/point-won.svg',
+    ]);
+    expect(rows.map((row) => row.querySelector('.history-item-details')?.textContent?.trim() ?? null)).toEqual([
+      '02/05/2024 • 3.5 kg',
+      '02/05/2024',
+      null,
+      '02/05/2024',
+      '02/05/2024',
+    ]);
+    expect(rows.map((row) => row.querySelector('.history-item-points')?.textContent?.trim())).toEqual(['10', '20', '30', '40', '50']);
 
     page.onChangeSegment('earned');
     await settle();
-    expect(titles()).toEqual(['Collection', 'Drop-off']);
+    expect(titles()).toEqual(['Collection', 'Drop-off', 'Collection']);
     page.onChangeSegment('all');
     await settle();
-    expect(titles()).toHaveLength(4);
+    expect(titles()).toHaveLength(5);
     expect(rewards.getBalanceHistoryAsync).toHaveBeenCalledTimes(1);
   });
 
@@ -109,7 +103,7 @@ describe('VouchersHistoryPage', () => {
       page.onChangeSegment(segment);
       await settle();
       expect(root().querySelector('design-segment')).not.toBeNull();
-      expect(root().querySelectorAll('.history-row')).toHaveLength(0);
+      expect(root().querySelectorAll('design-history-item')).toHaveLength(0);
     }
   });
 

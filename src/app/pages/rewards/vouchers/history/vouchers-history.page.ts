@@ -5,35 +5,12 @@ import { NavigationService } from '../../../../core/services/navigation/navigati
 import { RewardsService } from '../../../../core/services/rewards/rewards.service';
 import { RoutesService } from '../../../../core/services/routes/routes.service';
 import { SegmentOption } from '../../../../design/components/segment/segment-option';
-import { formatDateDmy } from '../../../../design/utils/date.utils';
-
-export const POINT_WON_ICON = 'assets/app/icons/point-won.svg';
-export const POINT_LOST_ICON = 'assets/app/icons/point-lost.svg';
-
-/** The line's title that earns a weight part in its details. */
-const COLLECTION = 'Collection';
-
-/** The icon of a balance line: points won or points lost. */
-export function getVoucherIcon(isPositive: boolean | null | undefined): string {
-  return isPositive === true ? POINT_WON_ICON : POINT_LOST_ICON;
-}
-
-/**
- * The detail line under a balance line's title: its date as DD/MM/YYYY and,
- * for a collection, " • " with the weight and its unit as sent. A line
- * without a date has none.
- */
-export function getBalanceDetails(line: Pick<BalanceHistoryModel, 'creationDate' | 'name' | 'weight' | 'weightName'>): string {
-  const date = formatDateDmy(line.creationDate);
-  if (!date) {
-    return '';
-  }
-  return line.name === COLLECTION ? `${date} • ${line.weight} ${line.weightName}` : date;
-}
+import { HistoryItem, toHistoryItem } from '../../components/history-item/history-item';
 
 /**
  * Every movement of the user's points as the backend lists them, with a
- * view of the points earned only. Read once, when the page is made.
+ * view of the points earned only. Read once, when the page is made. The
+ * rows are the rewards tab's balance rows, so both screens read alike.
  */
 @Component({
   selector: 'app-vouchers-history',
@@ -48,8 +25,9 @@ export class VouchersHistoryPage {
   historyList?: BalanceHistoryModel[];
   historyListFiltered?: BalanceHistoryModel[];
 
-  readonly getVoucherIcon = getVoucherIcon;
-  readonly getBalanceDetails = getBalanceDetails;
+  /** The two lists as rows, built once per read rather than at every check. */
+  private historyRows: HistoryItem[] = [];
+  private historyRowsFiltered: HistoryItem[] = [];
 
   /** Back one step of the app's own history; on desktop with none, the rewards tab. */
   readonly onGoBack = (): void => void this.navigation.back({ fallbackUrl: this.routes.getRoute('rewards').nav });
@@ -63,8 +41,8 @@ export class VouchersHistoryPage {
     void this.initHistoryList();
   }
 
-  get shownList(): BalanceHistoryModel[] {
-    return (this.segmentActive === 'earned' ? this.historyListFiltered : this.historyList) ?? [];
+  get shownRows(): HistoryItem[] {
+    return this.segmentActive === 'earned' ? this.historyRowsFiltered : this.historyRows;
   }
 
   initSegments(): void {
@@ -86,16 +64,13 @@ export class VouchersHistoryPage {
     }
     this.historyList = lines;
     this.historyListFiltered = lines.filter((line) => line.isPositive === true);
+    this.historyRows = this.historyList.map(toHistoryItem);
+    this.historyRowsFiltered = this.historyListFiltered.map(toHistoryItem);
   }
 
   onChangeSegment(value: string): void {
     if (this.segments.some((segment) => segment.value === value)) {
       this.segmentActive = value;
     }
-  }
-
-  /** Points as the backend sends them; a line without points shows nothing there. */
-  pointsText(line: BalanceHistoryModel): string {
-    return line.points === undefined || line.points === null ? '' : String(line.points);
   }
 }
