@@ -25,7 +25,7 @@ import { PlatformService } from '../../../../core/services/platform/platform.ser
 import { RoutesService } from '../../../../core/services/routes/routes.service';
 import { UserService } from '../../../../core/services/user/user.service';
 import { PhoneNumberValue } from '../../../../design/components/phone-input/phone-input.component';
-import { SearchableSelectChange } from '../../../../design/components/searchable-select/searchable-select.component';
+import { SearchableSelectChange, sameId } from '../../../../design/components/searchable-select/searchable-select.component';
 import { ModalService } from '../../../../design/services/modal/modal.service';
 import { Utils } from '../../../../design/utils/utils';
 import { EditPasswordModalComponent } from '../../components/edit-password-modal/edit-password-modal.component';
@@ -37,11 +37,6 @@ type PhoneValue = Partial<PhoneNumberValue> | null;
 /** The phone numbers the profile holds are all under this dial code. */
 const STORED_DIAL_CODE = '+971';
 const STORED_ISO_CODE = 'ae';
-
-/** Ids from the backend and from the pickers may be numbers or their digit text. */
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-}
 
 /** A picker's id as the whole number the backend keeps; null when nothing is chosen. */
 function wholeNumber(value: unknown): number | null {
