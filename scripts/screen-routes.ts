@@ -297,5 +297,4 @@ export const SCREEN_ROUTES: ScreenRoute[] = [
   { name: 'notifications-swiped', path: '/tabs/notifications', signedInAs: 'ina@korvat.test', prepare: notificationSwiped },
   { name: 'notifications-details', path: '/tabs/notifications', signedInAs: 'ina@korvat.test', prepare: notificationDetails },
   { name: 'notifications-empty', path: '/tabs/notifications', signedInAs: 'ina@korvat.test', prepare: notificationsEmpty },
-  { name: 'recycle-quoril', path: '/tabs/recycle/quoril', signedInAs: 'ina@korvat.test' },
 ];

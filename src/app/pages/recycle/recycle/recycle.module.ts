@@ -3,17 +3,38 @@ import { RouterModule } from '@angular/router';
 
 import { HeaderModule } from '../../../design/header/header.module';
 import { SharedModule } from '../../../design/shared.module';
-import { RecycleQuorilComponent } from '../quoril/recycle-quoril.component';
 import { RecyclePage } from './recycle.page';
+import { RecycleAddressModule } from '../steps/address/address.module';
+import { RecycleBagModule } from '../steps/bag/bag.module';
+import { RecycleBoxModule } from '../steps/box/box.module';
+import { RecycleCollectionModule } from '../steps/collection/collection.module';
+import { RecycleConfirmationModule } from '../steps/confirmation/confirmation.module';
+import { RecycleConfirmationScannerModule } from '../steps/confirmation-scanner/confirmation-scanner.module';
+import { RecyclePointModule } from '../steps/point/point.module';
+import { RecyclePointListModule } from '../steps/point-list/point-list.module';
+import { RecycleQuorilModule } from '../steps/quoril/quoril.module';
+import { RecycleScannerModule } from '../steps/scanner/scanner.module';
+import { RecycleTypeModule } from '../steps/type/type.module';
+
 
 @NgModule({
-  declarations: [RecyclePage, RecycleQuorilComponent],
+  declarations: [RecyclePage],
   imports: [
     SharedModule,
     HeaderModule,
+    RecycleTypeModule,
+    RecycleBagModule,
+    RecycleBoxModule,
+    RecycleScannerModule,
+    RecyclePointModule,
+    RecycleConfirmationScannerModule,
+    RecycleAddressModule,
+    RecycleQuorilModule,
+    RecyclePointListModule,
+    RecycleCollectionModule,
+    RecycleConfirmationModule,
     RouterModule.forChild([
       { path: '', component: RecyclePage },
-      { path: 'quoril', component: RecycleQuorilComponent },
     ]),
   ],
 })
