@@ -1,3 +1,4 @@
+import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 import {
@@ -11,13 +12,16 @@ import {
 } from './scripts/chromium';
 
 const CI = !!process.env.CI;
+const APP_PORT = process.env.E2E_APP_PORT || '8100';
+// Each worker has a stand-in backend of its own (e2e/fixtures/stand-in.ts), so
+// tests run side by side; a browser and its app take about two cores.
+const WORKERS = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, Math.floor(cpus().length / 2)));
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
-  // The stand-in is one in-memory server that every test resets: one test at a time.
-  workers: 1,
-  fullyParallel: false,
+  workers: WORKERS,
+  fullyParallel: true,
   forbidOnly: CI,
   retries: CI ? 1 : 0,
   timeout: 30_000,
@@ -29,7 +33,7 @@ export default defineConfig({
     ? [['list'], ['json', { outputFile: process.env.E2E_JSON_REPORT }]]
     : [['list']],
   use: {
-    baseURL: 'http://localhost:8100',
+    baseURL: `http://localhost:${APP_PORT}`,
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -66,21 +70,13 @@ export default defineConfig({
       },
     },
   ],
-  // Serves the build already in www/ (the test command builds it first).
+  // Serves the build already in www/ (the test command builds it first), or
+  // the folder E2E_WWW names. The stand-ins are started by the workers.
   webServer: [
     {
-      command: 'node_modules/.bin/tsx backend/src/main.ts',
-      url: 'http://localhost:3100/api/zones',
-      env: { PORT: '3100' },
-      reuseExistingServer: !CI,
-      timeout: 60_000,
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
-    {
       command: 'node scripts/serve-www.mjs',
-      url: 'http://localhost:8100/',
-      env: { PORT: '8100' },
+      url: `http://localhost:${APP_PORT}/`,
+      env: { PORT: APP_PORT, ...(process.env.E2E_WWW ? { WWW: process.env.E2E_WWW } : {}) },
       reuseExistingServer: !CI,
       timeout: 30_000,
       stdout: 'ignore',

@@ -14,6 +14,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO } from './helpers/auth';
 import { expect, test } from './fixtures/test';
+import { APP_URL } from './fixtures/urls';
 
 const ROOT = join(__dirname, '..');
 
@@ -139,7 +140,7 @@ test.describe('reference lists, read without the bearer token', () => {
         expect(hits, `one GET of "${path}"`).toHaveLength(1);
         const headers = Object.fromEntries(Object.entries(hits[0].headers).map(([k, v]) => [k.toLowerCase(), v]));
         expect(headers['authorization'], `"${path}" carries no bearer token`).toBeUndefined();
-        expect(headers['origin']).toBe('http://localhost:8100');
+        expect(headers['origin']).toBe(APP_URL);
       }
     });
   }

@@ -5,7 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
-import { API_URL } from './fixtures/urls';
+import { standInUrl } from './fixtures/urls';
 import { DEMO, DEMO_PASSWORD, seedSignedInUser } from './helpers/auth';
 
 const UPDATE_PATH = 'producer/updateProfileForProducer';
@@ -48,7 +48,7 @@ async function expectToast(page: Page, text: string, color: 'danger' | 'success'
 
 /** The profile as the stand-in now holds it. */
 async function storedProfile(token: string): Promise<Record<string, unknown>> {
-  const reply = await fetch(API_URL + 'producer/getUserInformationForProducer', { headers: { Authorization: 'Bearer ' + token } });
+  const reply = await fetch(standInUrl() + '/api/producer/getUserInformationForProducer', { headers: { Authorization: 'Bearer ' + token } });
   return (await reply.json()).result;
 }
 

@@ -3,12 +3,12 @@
 // backend trades that token for the user. Web build only (no native shell).
 import type { Page } from '@playwright/test';
 
-import { APP_URL, BACKEND_URL } from './fixtures/urls';
+import { APP_API_ORIGIN, APP_URL, standInUrl } from './fixtures/urls';
 import { expect, test } from './fixtures/test';
 import { DEMO, DEMO_PASSWORD } from './helpers/auth';
 
 const WEB_SIGN_IN_PATH = 'producer/loginForProducer';
-const PROVIDER_FORM = `${BACKEND_URL}/idp/authorize`;
+const PROVIDER_FORM = `${APP_API_ORIGIN}/idp/authorize`;
 const WARNING = "Something doesn't work...";
 
 /** The provider's sign-in form, once the app has sent the browser there. */
@@ -152,7 +152,7 @@ test.describe('web sign-in', () => {
 
   test('a token brought in by someone else is never used', async ({ page, backend }) => {
     // A genuine token, asked for with the attacker's own state and nonce.
-    const res = await fetch(`${BACKEND_URL}/idp/authorize`, {
+    const res = await fetch(`${standInUrl()}/idp/authorize`, {
       method: 'POST',
       redirect: 'manual',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },

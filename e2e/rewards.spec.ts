@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
-import { API_URL } from './fixtures/urls';
+import { standInUrl } from './fixtures/urls';
 import { DEMO, seedSignedInUser, type StoredUser } from './helpers/auth';
 
 const tab = (page: Page) => page.locator('app-rewards');
@@ -19,7 +19,7 @@ async function storedPoints(page: Page): Promise<number | undefined> {
 
 /** Ina buys a reward on another device: her balance drops behind the app's back. */
 async function buyElsewhere(user: StoredUser, rewardId: number): Promise<void> {
-  const res = await fetch(`${API_URL}producer/getACouponCode?reward_id=${rewardId}`, {
+  const res = await fetch(`${standInUrl()}/api/producer/getACouponCode?reward_id=${rewardId}`, {
     headers: { Authorization: 'Bearer ' + user.token },
     signal: AbortSignal.timeout(10_000),
   });

@@ -9,6 +9,7 @@ import { chromium, type Browser, type BrowserContextOptions } from '@playwright/
 
 import { Backend } from '../e2e/fixtures/backend';
 import { enterNativeShell, isOutsideUrl } from '../e2e/fixtures/device';
+import { routeToStandIn, startStandIn } from '../e2e/fixtures/stand-in';
 import { seedSignedInUser } from '../e2e/helpers/auth';
 import {
   DESKTOP_USER_AGENT,
@@ -45,6 +46,7 @@ async function shoot(browser: Browser, backend: Backend, route: ScreenRoute, siz
   const context = await browser.newContext({ ...size.context, serviceWorkers: 'block', locale: 'en-GB', colorScheme: 'light' });
   try {
     await context.route(isOutsideUrl, (r) => r.abort('internetdisconnected'));
+    await routeToStandIn(context, backend.baseUrl);
     const page = await context.newPage();
     if (route.native) {
       await enterNativeShell(page, { hasTouch: !!size.context.hasTouch, userAgent: size.context.userAgent });
@@ -84,9 +86,12 @@ async function main(): Promise<void> {
       .forEach((f) => rmSync(path.join(OUT, f)));
   }
   ensureBuilt();
-  const servers = await ensureServers();
+  const servers = await ensureServers({ backend: false });
+  // A stand-in of its own with the test hooks on, whatever else runs.
+  const standIn = await startStandIn(APP_URL.replace(/\/$/, ''));
+  process.env.E2E_STAND_IN_URL = standIn.url;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_BROWSER_ARGS, LOCAL_ONLY_ARG] });
-  const backend = new Backend();
+  const backend = new Backend(standIn.url);
   let failures = 0;
   try {
     for (const route of routes) {
@@ -106,6 +111,7 @@ async function main(): Promise<void> {
     await browser.close();
     await backend.reset().catch(() => undefined);
     servers.stop();
+    standIn.stop();
   }
   console.log(`${routes.length * SIZES.length - failures} screenshots in ${path.relative(ROOT, OUT)}/, ${failures} failed`);
   process.exitCode = failures ? 1 : 0;

@@ -12,14 +12,16 @@
 // that the benchmark's transfer sizes mean something.
 
 import { createServer } from 'node:http';
-import { promises as fs } from 'node:fs';
+import { existsSync, promises as fs } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const root = path.resolve(process.env.WWW || path.join(here, '..', 'www'));
+const given = path.resolve(process.env.WWW || path.join(here, '..', 'www'));
+// `ng build --output-path DIR` writes the app into DIR/browser.
+const root = existsSync(path.join(given, 'index.html')) || !existsSync(path.join(given, 'browser', 'index.html')) ? given : path.join(given, 'browser');
 const port = Number(process.env.PORT || 8100);
 const host = process.env.HOST || undefined;
 

@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 
 const here = typeof __dirname === 'string' ? __dirname : path.dirname(fileURLToPath(import.meta.url));
 export const ROOT = path.resolve(here, '..');
-export const APP_PORT = 8100;
+// APP_PORT and WWW let several checkouts' screenshot runs stand side by side.
+export const APP_PORT = Number(process.env.APP_PORT || 8100);
 export const BACKEND_PORT = 3100;
 export const APP_URL = `http://localhost:${APP_PORT}/`;
 export const BACKEND_URL = `http://localhost:${BACKEND_PORT}/`;
@@ -75,12 +76,14 @@ export interface Servers {
   stop(): void;
 }
 
-export async function ensureServers(): Promise<Servers> {
+export async function ensureServers({ backend = true }: { backend?: boolean } = {}): Promise<Servers> {
   const started: ChildProcess[] = [];
   const stop = () => started.forEach(stopGroup);
   process.once('exit', stop);
   const ensure = async (quiet: boolean) => {
-    if (await answers(READY_URLS.backend)) {
+    if (!backend) {
+      // the caller runs a stand-in of its own
+    } else if (await answers(READY_URLS.backend)) {
       if (!quiet) console.log(`Using the stand-in backend already at ${BACKEND_URL}`);
     } else {
       const child = launch(path.join(ROOT, 'node_modules/.bin/tsx'), ['backend/src/main.ts'], { PORT: String(BACKEND_PORT) });
@@ -90,7 +93,7 @@ export async function ensureServers(): Promise<Servers> {
     if (await answers(READY_URLS.app)) {
       if (!quiet) console.log(`Using the app server already at ${APP_URL}`);
     } else {
-      const child = launch(process.execPath, ['scripts/serve-www.mjs'], { PORT: String(APP_PORT) });
+      const child = launch(process.execPath, ['scripts/serve-www.mjs'], { PORT: String(APP_PORT), ...(process.env.WWW ? { WWW: process.env.WWW } : {}) });
       started.push(child);
       await waitFor(READY_URLS.app, child, 'The app server');
     }

@@ -38,6 +38,8 @@ export interface ServerOptions {
   publicUrl?: string;
   /** Origins of the app, for CORS and the sign-in redirect. */
   appOrigins?: string[];
+  /** Serve the "/__test/" hooks; only the test and screenshot commands ask for them. */
+  testHooks?: boolean;
   /** A store of one's own, for tests that look at the state. */
   store?: Store;
 }
@@ -155,7 +157,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     });
 
     registerIdp(api, store, { publicUrl, appOrigins });
-    registerTestHooks(api, store, hooks);
+    if (options.testHooks) registerTestHooks(api, store, hooks);
   });
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ code: 404, message: 'Not found.' }));

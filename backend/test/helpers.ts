@@ -6,7 +6,7 @@ export const PUBLIC_URL = 'http://localhost:3100';
 
 export function standIn(): { app: FastifyInstance; store: Store } {
   const store = new Store(PUBLIC_URL);
-  return { app: buildServer({ publicUrl: PUBLIC_URL, store }), store };
+  return { app: buildServer({ publicUrl: PUBLIC_URL, store, testHooks: true }), store };
 }
 
 export interface Call {
