@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { scenarioNames } from '../src/fixture/scenarios';
-import { call, signIn, standIn } from './helpers';
+import { buildServer } from '../src/server';
+import { call, PUBLIC_URL, signIn, standIn } from './helpers';
 
 const hook = (app: any, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: unknown) =>
   app.inject({ method, url, ...(payload === undefined ? {} : { payload }) }).then((r: any) => ({ status: r.statusCode, body: JSON.parse(r.body) }));
@@ -131,5 +132,20 @@ describe('session hook', () => {
     expect(res.body.first_time).toBe(true);
     expect((await call(app, 'GET', 'producer/dashboard', { token: res.body.user.JwtToken })).status).toBe(200);
     expect((await hook(app, 'POST', '/__test/session', { email: 'nobody@korvat.test' })).status).toBe(404);
+  });
+});
+
+describe('without the test flag', () => {
+  it.each([
+    ['POST', '/__test/reset'],
+    ['GET', '/__test/requests'],
+    ['POST', '/__test/session'],
+    ['POST', '/__test/fail'],
+  ] as const)('%s %s does not exist', async (method, url) => {
+    const app = buildServer({ publicUrl: PUBLIC_URL });
+    const res = await app.inject({ method, url, payload: method === 'POST' ? { email: 'ina@korvat.test', path: 'zones', status: 500 } : undefined });
+    expect(res.statusCode).toBe(404);
+    // No failure rule took hold either.
+    expect((await call(app, 'GET', 'zones')).status).toBe(200);
   });
 });
