@@ -3,7 +3,9 @@
 //
 //   node scripts/summarize-tests.mjs <name>:<kind>:<report.json>:<exit status> ...
 //
-// kind is "vitest" or "playwright"; a status of "skipped" leaves the suite out.
+// kind is "vitest", "playwright" or "check" (a command without a report, such
+// as a type check: one passed when it exited 0, else one failed); a status of
+// "skipped" leaves the suite out.
 // A suite without a readable report counts as 1 failed, and so does a suite
 // that exited with an error although its report shows no failed test.
 // Exits 1 when anything failed.
@@ -46,6 +48,13 @@ for (const arg of process.argv.slice(2)) {
   const [name, kind, file, status] = arg.split(':');
   if (status === 'skipped') {
     rows.push(`  ${name.padEnd(16)} not run`);
+    continue;
+  }
+  if (kind === 'check') {
+    const ok = status === '0';
+    passed += ok ? 1 : 0;
+    failed += ok ? 0 : 1;
+    rows.push(`  ${name.padEnd(16)} ${ok ? 'ok' : `failed (status ${status})`}`);
     continue;
   }
   const report = readJson(file);

@@ -33,6 +33,12 @@ if [ -z "${SKIP_INSTALL:-}" ]; then
   fi
 fi
 
+say "type checks (backend/, e2e/, scripts/)"
+for project in backend e2e scripts; do
+  timeout 180 npx tsc --noEmit -p "$project/tsconfig.json"
+  suites+=("types-$project:check:-:$?")
+done
+
 say "unit tests (ng test)"
 timeout 240 npx ng test --watch=false --reporters json --reporters default --output-file "$REPORTS/unit.json"
 suites+=("unit:vitest:$REPORTS/unit.json:$?")
