@@ -25,6 +25,8 @@ export class ApiRequestError extends Error {
   constructor(
     readonly response?: ApiHttpReply,
     reason = 'Request failed',
+    /** True when the client gave up waiting (the request's own time-out). */
+    readonly timedOut = false,
   ) {
     super(response ? `${reason} with status ${response.status}` : reason);
     this.name = 'ApiRequestError';

@@ -119,6 +119,7 @@ describe('BaseApiService', () => {
     const error = await reply.catch((e) => e);
     expect(error).toBeInstanceOf(ApiRequestError);
     expect(error.response).toBeUndefined();
+    expect(error.timedOut).toBe(false);
   });
 
   describe('time-out in seconds', () => {
@@ -138,6 +139,7 @@ describe('BaseApiService', () => {
       const error = await reply;
       expect(error).toBeInstanceOf(ApiRequestError);
       expect(error.response).toBeUndefined();
+      expect(error.timedOut).toBe(true);
       expect(req.cancelled).toBe(true);
     });
 

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { firstValueFrom, Observable, timeout } from 'rxjs';
+import { firstValueFrom, Observable, timeout, TimeoutError } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { ApiHttpReply, ApiRequestError, ApiResponse } from '../../api/api-response';
@@ -91,7 +91,10 @@ export class BaseApiService {
       if (error instanceof HttpErrorResponse && error.status !== 0) {
         throw new ApiRequestError({ status: error.status, data: error.error });
       }
-      throw new ApiRequestError(undefined, error instanceof HttpErrorResponse ? 'Network failure' : 'Request timed out');
+      if (error instanceof HttpErrorResponse) {
+        throw new ApiRequestError(undefined, 'Network failure');
+      }
+      throw new ApiRequestError(undefined, 'Request timed out', error instanceof TimeoutError);
     }
   }
 }

@@ -475,7 +475,7 @@ describe('CollectionService', () => {
         beforeEach(() => vi.useFakeTimers());
         afterEach(() => vi.useRealTimers());
 
-        it('gives up after 30 seconds with the default message', async () => {
+        it('gives up after 30 seconds with the time-out message', async () => {
           let outcome: unknown;
           void service.addNewDropOffRequestAsync(dropOff()).then((o) => (outcome = o));
           await vi.advanceTimersByTimeAsync(0);
@@ -485,7 +485,7 @@ describe('CollectionService', () => {
           expect(outcome).toBeUndefined();
           await vi.advanceTimersByTimeAsync(1);
           expect(req.cancelled).toBe(true);
-          expect(outcome).toEqual({ isSucceeded: false, message: DEFAULT, object: null });
+          expect(outcome).toEqual({ isSucceeded: false, message: DROP_OFF_TIMEOUT_MESSAGE, object: null });
         });
       });
     });

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { environment } from '../../../../environments/environment';
 import { ApiObject } from '../../api/api-model';
-import { refusalOf } from '../../api/api-response';
+import { ApiRequestError, refusalOf } from '../../api/api-response';
 import { CollectingSlotModel } from '../../records/collecting-slot.model';
 import { CollectionRequestModel } from '../../records/collection-request.model';
 import { DropOffCollectionModel, DropOffRequestModel, DropOffResponse } from '../../records/drop-off.model';
@@ -146,7 +146,9 @@ export class CollectionService {
     } catch (error) {
       const refusal = refusalOf(error);
       const text = refusal && isRecord(refusal.data) ? refusalText(refusal.data['message']) : null;
-      outcome.message = text ?? (refusal?.status === 408 ? DROP_OFF_TIMEOUT_MESSAGE : environment.defaultErrorMessage);
+      // The backend's 408 and our own time-out tell the user the same thing.
+      const timedOut = refusal?.status === 408 || (error instanceof ApiRequestError && error.timedOut);
+      outcome.message = text ?? (timedOut ? DROP_OFF_TIMEOUT_MESSAGE : environment.defaultErrorMessage);
     }
     return outcome;
   }
