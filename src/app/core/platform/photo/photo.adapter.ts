@@ -57,7 +57,8 @@ export abstract class PhotoAdapter {
 const CANCELLED_TEXTS = new Set([NO_IMAGE_PICKED, 'User cancelled photos app']);
 const CANCELLED_CODES = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0020']);
 
-function isCancellation(error: unknown): boolean {
+/** True for the ways the camera and the photo library report a capture or pick the user cancelled. */
+export function isCancellation(error: unknown): boolean {
   const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
   return (typeof message === 'string' && CANCELLED_TEXTS.has(message)) || (typeof code === 'string' && CANCELLED_CODES.has(code));
 }
