@@ -1,25 +1,52 @@
-// `npm run bench`: builds the app with the local record, serves it, runs
-// Lighthouse's mobile performance audit three times on the first screen and
-// prints the medians: performance score, Total Blocking Time, Largest
-// Contentful Paint, and the JavaScript the first page load transfers.
+// `npm run bench`: builds the app with the local record, serves it beside a
+// stand-in backend, and measures the screens users wait for, each with
+// Lighthouse's mobile performance audit (median of three runs):
 //
-//   BENCH_RUNS=5 npm run bench    more runs
+//   home     the signed-in home tab of the web build (/tabs/home), with a
+//            stored sign-in that Lighthouse is told to keep;
+//   login    the native login (/login) in the emulated native shell (the
+//            browser tests' init script);
+//   web-start the signed-out web start, which hands over to the identity
+//            provider at once: the time until that hand-over, under the same
+//            phone throttling, in place of a Lighthouse score.
+//
+// Start-up script counts what the page itself loads: neither Lighthouse's
+// own requests nor the service worker's prefetch of later pages.
+//
+//   BENCH_RUNS=5 npm run bench         more runs
+//   npm run bench -- home login        only the named screens
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 
+import { Backend } from '../e2e/fixtures/backend';
+import { SHELL_DEFAULTS, pageScript } from '../e2e/fixtures/device';
+import { installNativeShell } from '../e2e/fixtures/native-shell.init';
+import { storedUserRecord } from '../e2e/helpers/auth';
 import { LOCAL_ONLY_ARG, QUIET_BROWSER_ARGS, chromiumPath, isRoot } from './chromium';
-import { APP_URL, ROOT, ensureBuilt, ensureServers } from './servers';
+import { APP_URL, BACKEND_URL, ROOT, ensureBuilt, ensureServers } from './servers';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 3));
 const OUT = path.join(ROOT, '.lighthouse');
+const BENCH_USER = 'ina@korvat.test';
 
 interface RunFigures {
   score: number;
-  tbtMs: number;
+  fcpMs: number;
   lcpMs: number;
+  tbtMs: number;
+  cls: number;
   scriptBytes: number;
   scriptCount: number;
 }
+
+type Screen = {
+  name: string;
+  title: string;
+  /** Prepares a fresh page before Lighthouse opens `path` in it. */
+  prepare(page: Page): Promise<void>;
+  path: string;
+};
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -43,69 +70,159 @@ function figures(lhr: any): RunFigures {
   const requests: any[] = lhr.audits['network-requests']?.details?.items ?? [];
   // Scripts the page itself loads; the service worker's prefetch of later pages is not start-up cost.
   const scripts = requests.filter(
-    (r) => r.resourceType === 'Script' && (!r.sessionTargetType || r.sessionTargetType === 'page') && r.statusCode < 400,
+    (r) =>
+      r.resourceType === 'Script' &&
+      (!r.sessionTargetType || r.sessionTargetType === 'page') &&
+      r.statusCode < 400 &&
+      String(r.url).startsWith(APP_URL),
   );
   return {
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-    tbtMs: lhr.audits['total-blocking-time'].numericValue,
+    fcpMs: lhr.audits['first-contentful-paint'].numericValue,
     lcpMs: lhr.audits['largest-contentful-paint'].numericValue,
+    tbtMs: lhr.audits['total-blocking-time'].numericValue,
+    cls: lhr.audits['cumulative-layout-shift'].numericValue,
     scriptBytes: scripts.reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
     scriptCount: scripts.length,
   };
 }
 
-async function audit(run: number): Promise<RunFigures> {
-  const { default: lighthouse } = await import('lighthouse');
-  const chromeLauncher = await import('chrome-launcher');
-  const chrome = await chromeLauncher.launch({
-    chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', ...(isRoot ? ['--no-sandbox'] : []), ...QUIET_BROWSER_ARGS, LOCAL_ONLY_ARG],
-    logLevel: 'silent',
+async function launch(): Promise<Browser> {
+  return puppeteer.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...(isRoot ? ['--no-sandbox'] : []), ...QUIET_BROWSER_ARGS, LOCAL_ONLY_ARG],
   });
+}
+
+async function lighthouseRun(screen: Screen, run: number): Promise<RunFigures> {
+  const { default: lighthouse } = await import('lighthouse');
+  const browser = await launch();
   try {
+    const page = await browser.newPage();
+    await screen.prepare(page);
     const result = await lighthouse(
-      APP_URL,
-      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile' },
+      new URL(screen.path, APP_URL).href,
+      {
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        formFactor: 'mobile',
+        // The stored sign-in (and the shell's stores) must survive the audit's start.
+        disableStorageReset: true,
+      },
       undefined,
+      page as any,
     );
     if (!result?.lhr || result.lhr.runtimeError) {
-      throw new Error(`Lighthouse run ${run} failed: ${result?.lhr?.runtimeError?.code ?? 'no result'}`);
+      throw new Error(`Lighthouse run ${run} of ${screen.name} failed: ${result?.lhr?.runtimeError?.code ?? 'no result'}`);
     }
-    writeFileSync(path.join(OUT, `run-${run}.json`), result.report as string);
+    const finalPath = new URL(result.lhr.finalDisplayedUrl).pathname;
+    if (finalPath !== screen.path) {
+      throw new Error(`${screen.name}: the app showed ${finalPath}, not ${screen.path}`);
+    }
+    writeFileSync(path.join(OUT, `${screen.name}-${run}.json`), result.report as string);
     return figures(result.lhr);
   } finally {
-    await chrome.kill();
+    await browser.close();
+  }
+}
+
+/** The signed-out web start: milliseconds from navigation until the browser leaves for the provider. */
+async function handOverRun(): Promise<number> {
+  const browser = await launch();
+  try {
+    const page = await browser.newPage();
+    const cdp = await page.createCDPSession();
+    // Lighthouse's mobile profile: a mid-range phone on a slow 4G line.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+    await page.setViewport({ width: 412, height: 823, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true });
+    const provider = `${BACKEND_URL}idp/authorize`;
+    const started = Date.now();
+    const left = page.waitForRequest((r) => r.isNavigationRequest() && r.url().startsWith(provider), { timeout: 60_000 });
+    // The page leaves before it is loaded: only the hand-over is waited for.
+    void page.goto(APP_URL).catch(() => undefined);
+    await left;
+    return Date.now() - started;
+  } finally {
+    await browser.close();
   }
 }
 
 async function main(): Promise<void> {
+  const wanted = process.argv.slice(2);
   mkdirSync(OUT, { recursive: true });
   ensureBuilt(true);
-  const servers = await ensureServers();
+  const servers = await ensureServers({ testHooks: true });
+  const backend = new Backend(BACKEND_URL.replace(/\/$/, ''));
+
+  const screens: Screen[] = [
+    {
+      name: 'home',
+      title: 'signed-in home, web build (/tabs/home)',
+      path: '/tabs/home',
+      prepare: async (page) => {
+        await backend.reset();
+        const session = await backend.session(BENCH_USER);
+        // The same origin's plain file, so that the store can be written before the app runs.
+        await page.goto(new URL('/robots.txt', APP_URL).href);
+        await page.evaluate(
+          (user, token) => {
+            localStorage.setItem('CapacitorStorage.auth-user', user);
+            localStorage.setItem('CapacitorStorage.access_token', token);
+          },
+          JSON.stringify(storedUserRecord(session)),
+          JSON.stringify(session.access_token),
+        );
+      },
+    },
+    {
+      name: 'login',
+      title: 'native login, emulated shell (/login)',
+      path: '/login',
+      prepare: async (page) => {
+        await page.evaluateOnNewDocument(pageScript(installNativeShell, SHELL_DEFAULTS).content);
+      },
+    },
+  ];
+
   try {
     await warmUp();
-    const runs: RunFigures[] = [];
-    for (let run = 1; run <= RUNS; run++) {
-      const f = await audit(run);
-      runs.push(f);
-      console.log(
-        `run ${run}: score ${f.score}, TBT ${Math.round(f.tbtMs)} ms, LCP ${Math.round(f.lcpMs)} ms, ` +
-          `initial JS ${(f.scriptBytes / 1024).toFixed(1)} KiB in ${f.scriptCount} files`,
-      );
+    for (const screen of screens.filter((s) => !wanted.length || wanted.includes(s.name))) {
+      const runs: RunFigures[] = [];
+      for (let run = 1; run <= RUNS; run++) {
+        const f = await lighthouseRun(screen, run);
+        runs.push(f);
+        console.log(
+          `${screen.name} run ${run}: score ${f.score}, FCP ${Math.round(f.fcpMs)} ms, LCP ${Math.round(f.lcpMs)} ms, ` +
+            `TBT ${Math.round(f.tbtMs)} ms, CLS ${f.cls.toFixed(3)}, script ${(f.scriptBytes / 1024).toFixed(1)} KiB in ${f.scriptCount} files`,
+        );
+      }
+      const pick = (key: keyof RunFigures) => median(runs.map((r) => r[key]));
+      const scores = runs.map((r) => r.score);
+      console.log('');
+      console.log(`${screen.title}: Lighthouse mobile, median of ${RUNS}`);
+      console.log(`  performance score        ${pick('score')} [${Math.min(...scores)}-${Math.max(...scores)}]`);
+      console.log(`  first contentful paint   ${Math.round(pick('fcpMs'))} ms`);
+      console.log(`  largest contentful paint ${Math.round(pick('lcpMs'))} ms`);
+      console.log(`  total blocking time      ${Math.round(pick('tbtMs'))} ms`);
+      console.log(`  cumulative layout shift  ${pick('cls').toFixed(3)}`);
+      console.log(`  start-up script          ${(pick('scriptBytes') / 1024).toFixed(1)} KiB transferred in ${pick('scriptCount')} files`);
+      console.log('');
     }
-    const m = {
-      score: median(runs.map((r) => r.score)),
-      tbt: median(runs.map((r) => r.tbtMs)),
-      lcp: median(runs.map((r) => r.lcpMs)),
-      js: median(runs.map((r) => r.scriptBytes)),
-    };
-    console.log('');
-    console.log(`Lighthouse mobile, median of ${RUNS} runs on ${APP_URL}`);
-    console.log(`  performance score        ${m.score}`);
-    console.log(`  total blocking time      ${Math.round(m.tbt)} ms`);
-    console.log(`  largest contentful paint ${Math.round(m.lcp)} ms`);
-    console.log(`  initial JS transferred   ${Math.round(m.js)} bytes (${(m.js / 1024).toFixed(1)} KiB)`);
-    console.log(`Reports: ${path.relative(ROOT, OUT)}/run-*.json`);
+    if (!wanted.length || wanted.includes('web-start')) {
+      const times: number[] = [];
+      for (let run = 1; run <= RUNS; run++) times.push(await handOverRun());
+      console.log(`signed-out web start (/): hand-over to the identity provider after ${Math.round(median(times))} ms (median of ${RUNS}: ${times.join(', ')} ms)`);
+    }
+    console.log(`Reports: ${path.relative(ROOT, OUT)}/<screen>-<run>.json`);
   } finally {
     servers.stop();
   }

@@ -76,7 +76,7 @@ export interface Servers {
   stop(): void;
 }
 
-export async function ensureServers({ backend = true }: { backend?: boolean } = {}): Promise<Servers> {
+export async function ensureServers({ backend = true, testHooks = false }: { backend?: boolean; testHooks?: boolean } = {}): Promise<Servers> {
   const started: ChildProcess[] = [];
   const stop = () => started.forEach(stopGroup);
   process.once('exit', stop);
@@ -86,7 +86,10 @@ export async function ensureServers({ backend = true }: { backend?: boolean } = 
     } else if (await answers(READY_URLS.backend)) {
       if (!quiet) console.log(`Using the stand-in backend already at ${BACKEND_URL}`);
     } else {
-      const child = launch(path.join(ROOT, 'node_modules/.bin/tsx'), ['backend/src/main.ts'], { PORT: String(BACKEND_PORT) });
+      const child = launch(path.join(ROOT, 'node_modules/.bin/tsx'), ['backend/src/main.ts'], {
+        PORT: String(BACKEND_PORT),
+        ...(testHooks ? { KORVAT_TEST_HOOKS: '1' } : {}),
+      });
       started.push(child);
       await waitFor(READY_URLS.backend, child, 'The stand-in backend');
     }
