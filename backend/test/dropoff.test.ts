@@ -26,6 +26,27 @@ describe('drop-off machine claim', () => {
     expect(store.state.users[1].reward_points).toBe(35);
   });
 
+  it('records the deposit for the claimer alone, and refuses the claimer a second claim too', async () => {
+    const { app, store } = standIn();
+    const ina = await signIn(app, 'ina@korvat.test');
+    const sami = await signIn(app, 'sami@korvat.test');
+    const orders = async (token: string) =>
+      (await call(app, 'GET', 'producer/getMyOrders?page_size=5000&page_number=1', { token })).body.result.requests.map((r: any) => r.id);
+    const samiBefore = await orders(sami.token);
+    const balanceBefore = store.state.balance.length;
+
+    const first = await claim(app, ina.token, { idDevice: 'BDO-1002', transactionCode: 'TX-1002-B' });
+    const requestId = first.body.data.request.id;
+    expect(await orders(ina.token)).toContain(requestId);
+    expect(await orders(sami.token)).toEqual(samiBefore);
+    expect(store.state.balance.slice(balanceBefore)).toEqual([expect.objectContaining({ user_id: 1, points: 39 })]);
+
+    const again = await claim(app, ina.token, { idDevice: 'BDO-1002', transactionCode: 'TX-1002-B' });
+    expect(again).toEqual({ status: 400, body: { message: 'This deposit has already been claimed.' } });
+    expect(store.state.users[0].reward_points).toBe(120 + 39);
+    expect(store.state.balance).toHaveLength(balanceBefore + 1);
+  });
+
   it.each([
     [{ idDevice: 'RVM-9999', transactionCode: 'TX-1001-A' }, 404],
     [{ idDevice: 'RVM-1001', transactionCode: 'TX-1002-A' }, 404],
