@@ -10,7 +10,7 @@ import { chromium, type Browser, type BrowserContextOptions } from '@playwright/
 import { Backend } from '../e2e/fixtures/backend';
 import { enterNativeShell, isOutsideUrl } from '../e2e/fixtures/device';
 import { routeToStandIn, startStandIn } from '../e2e/fixtures/stand-in';
-import { seedSignedInUser } from '../e2e/helpers/auth';
+import { openScreen } from '../e2e/helpers/screens';
 import {
   DESKTOP_USER_AGENT,
   DESKTOP_VIEWPORT,
@@ -52,17 +52,7 @@ async function shoot(browser: Browser, backend: Backend, route: ScreenRoute, siz
       await enterNativeShell(page, { hasTouch: !!size.context.hasTouch, userAgent: size.context.userAgent });
     }
     await backend.reset();
-    if (route.signedInAs) {
-      await seedSignedInUser(page, route.signedInAs, { native: !!route.native, backend });
-    }
-    await page.goto(new URL(route.path, APP_URL).href, { waitUntil: 'load' });
-    await page.locator('app-root ion-router-outlet > .ion-page').first().waitFor({ state: 'visible', timeout: 15_000 });
-    await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
-    // A row's own steps (a sheet opened, a form filled) wait for what they lead to.
-    await route.prepare?.(page);
-    await page.evaluate(() => document.fonts.ready);
-    // The busy overlay and skeletons settle once the page's requests are answered.
-    await page.waitForTimeout(300);
+    await openScreen(page, backend, route, APP_URL);
     const file = path.join(OUT, `${route.name}-${size.size}.png`);
     await page.screenshot({ path: file });
     const landed = new URL(page.url()).pathname;
