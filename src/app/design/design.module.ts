@@ -3,6 +3,7 @@ import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 
 import { DesignAreaTitleModule } from './components/area-title/area-title.module';
+import { DesignEnvironmentGridModule } from './components/environment-grid/environment-grid.module';
 import { CodeViewerModule } from './components/code-viewer/code-viewer.module';
 import { DesignIconChipModule } from './components/icon-chip/icon-chip.module';
 import { DesignInputNumberModule } from './components/input-number/input-number.module';
@@ -33,6 +34,7 @@ const DESIGN_MODULES = [
   CodeViewerModule,
   DesignVoucherItemModule,
   DesignIconChipModule,
+  DesignEnvironmentGridModule,
   DesignScoreModule,
   RadialProgressBarModule,
   DesignSearchableSelectModule,

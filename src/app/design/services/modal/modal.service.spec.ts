@@ -34,7 +34,11 @@ describe('ModalService', () => {
       const modal: FakeModal = {
         options,
         present: vi.fn(async () => onPresent(modal)),
-        dismiss: vi.fn(async () => true),
+        // As the UI kit does: a dismissal ends in the modal's did-dismiss.
+        dismiss: vi.fn(async () => {
+          closed();
+          return true;
+        }),
         onDidDismiss: () => didDismiss,
         closeByKit: () => closed(),
       };
@@ -121,6 +125,22 @@ describe('ModalService', () => {
     closedByKit.onDismiss.emit();
     expect(created[0].dismiss).not.toHaveBeenCalled();
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('settles `closed` however the modal goes: its own event or the UI kit', async () => {
+    const byEvent = await service.createModal(SomeModalComponent);
+    const byKit = await service.createModal(SomeModalComponent);
+    const settled: string[] = [];
+    void byEvent.closed.then(() => settled.push('event'));
+    void byKit.closed.then(() => settled.push('kit'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toEqual([]);
+
+    byEvent.onDismiss.emit();
+    created[1].closeByKit();
+    await Promise.all([byEvent.closed, byKit.closed]);
+
+    expect(settled.sort()).toEqual(['event', 'kit']);
   });
 
   it('ignores an id it does not hold', async () => {

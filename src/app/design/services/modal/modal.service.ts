@@ -45,10 +45,14 @@ export class ModalService implements OnDestroy {
     const subscription = onDismiss.subscribe(() => this.removeModal(id));
     this.modals.push({ id, modal, onDismiss, subscription });
     // Closed by the UI kit itself (backdrop, back button): unlist it quietly, so a
-    // closed modal is not held for the rest of the run. The caller is not told.
-    void modal.onDidDismiss().then(() => this.forget(id), () => this.forget(id));
+    // closed modal is not held for the rest of the run. The emitter does not fire;
+    // a caller that must know of every close waits for `closed`.
+    const closed = modal.onDidDismiss().then(
+      () => this.forget(id),
+      () => this.forget(id),
+    );
     void modal.present();
-    return { id, onDismiss };
+    return { id, onDismiss, closed };
   }
 
   removeModal(id: string): void {
