@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 
 import { SharedModule } from '../../../design/shared.module';
 import { OnboardingRecyclingComponent } from './onboarding-recycling.component';
@@ -7,5 +7,7 @@ import { OnboardingRecyclingComponent } from './onboarding-recycling.component';
   declarations: [OnboardingRecyclingComponent],
   imports: [SharedModule],
   exports: [OnboardingRecyclingComponent],
+  // swiper-container / swiper-slide are web components registered by the component itself.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class OnboardingRecyclingModule {}
