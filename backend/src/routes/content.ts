@@ -33,12 +33,23 @@ function userFigures(requests: CollectionRequest[]) {
   };
 }
 
-/** The user's current collection: an ongoing bag collection first, else any ongoing one. */
-function collectionInProgress(state: State, user: User) {
+/** A finished collection stays on the dashboard this long after it was collected. */
+const JUST_COLLECTED_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The user's current collection: an ongoing bag collection first, then a bag
+ * collection collected within the last day, then any other ongoing request.
+ */
+function collectionInProgress(state: State, user: User, now: Date) {
   const ongoing = state.requests
     .filter((r) => r.user_id === user.id && ONGOING_STATUSES.includes(r.request_status))
     .sort((a, b) => Number(b.product_type === 'BAG') - Number(a.product_type === 'BAG') || b.created_at.localeCompare(a.created_at));
-  const r = ongoing[0];
+  const since = stampText(new Date(now.getTime() - JUST_COLLECTED_MS));
+  const justCollected = state.requests
+    .filter((r) => r.user_id === user.id && r.product_type === 'BAG' && DONE_STATUSES.includes(r.request_status))
+    .filter((r) => !!r.collected_time && r.collected_time >= since)
+    .sort((a, b) => (b.collected_time ?? '').localeCompare(a.collected_time ?? ''));
+  const r = ongoing.find((o) => o.product_type === 'BAG') ?? justCollected[0] ?? ongoing[0];
   if (!r) return null;
   const collector = state.collectors.find((c) => c.id === r.collector_id);
   return {
@@ -59,16 +70,16 @@ function collectionInProgress(state: State, user: User) {
 export function dashboard(state: State, user: User, now = new Date()) {
   const done = state.requests.filter((r) => r.user_id === user.id && DONE_STATUSES.includes(r.request_status));
   const thisMonth = done.filter((r) => sameMonth(r.collected_time, now));
+  // An area without figures yet (a new one) has neither its totals nor a ranking.
   const area = state.areaStatistics.find((a) => a.area_id === user.area_id);
-  const zero = { number_of_bag: 0, total_weight: 0, total_collection: 0, co2_reduced: 0 };
   return {
     classification: user.area_rank.all_times,
-    producers_in_area: area?.producers ?? 0,
-    collection_in_progress: collectionInProgress(state, user),
+    producers_in_area: area ? area.producers : null,
+    collection_in_progress: collectionInProgress(state, user, now),
     user_current_month: userFigures(thisMonth),
     user_all_times: userFigures(done),
-    area_current_month: { ...(area?.current_month ?? zero), classification: user.area_rank.current_month },
-    area_all_times: { ...(area?.all_times ?? zero), classification: user.area_rank.all_times },
+    area_current_month: area ? { ...area.current_month, classification: user.area_rank.current_month } : null,
+    area_all_times: area ? { ...area.all_times, classification: user.area_rank.all_times } : null,
   };
 }
 
