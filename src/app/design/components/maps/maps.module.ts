@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+
+import { DesignMapsComponent } from './maps.component';
+
+@NgModule({
+  declarations: [DesignMapsComponent],
+  exports: [DesignMapsComponent],
+})
+export class DesignMapsModule {}
