@@ -1,12 +1,18 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 
+import { SharedModule } from '../../../design/shared.module';
+import { CollectionPointAddressFormModule } from '../collection-point-address-form/collection-point-address-form.module';
+import { CollectionPointMapModule } from '../collection-point-map/collection-point-map.module';
 import { OnboardingCollectionPointPage } from './onboarding-collection-point.page';
 
 @NgModule({
   declarations: [OnboardingCollectionPointPage],
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: OnboardingCollectionPointPage }])],
+  imports: [
+    SharedModule,
+    CollectionPointMapModule,
+    CollectionPointAddressFormModule,
+    RouterModule.forChild([{ path: '', component: OnboardingCollectionPointPage }]),
+  ],
 })
 export class OnboardingCollectionPointPageModule {}
