@@ -217,6 +217,10 @@ describe('AuthService', () => {
       ['network down', 0, 'network', DEFAULT_MESSAGE],
       ['success without a result', 200, { code: 200 }, DEFAULT_MESSAGE],
       ['success with an empty body', 200, null, DEFAULT_MESSAGE],
+      // A refusal inside a 200 reply reads as the same refusal, never as a sign-in without a user.
+      ['too many attempts in a 200 reply', 200, refusal('TooManyFailedAttemptsException', 'Too many failed attempts.'), 'Too many failed attempts.'],
+      ['invalid credentials in a 200 reply', 200, { code: 403, result: {}, message: 'Forbidden' }, 'Invalid credentials'],
+      ['another refusal code in a 200 reply', 200, { code: 500, result: {} }, DEFAULT_MESSAGE],
     ])('%s: shows the right text and stores nothing', async (_case, status, body, message) => {
       const auth = await start();
       let outcome!: Awaited<ReturnType<AuthService['loginAsync']>>;

@@ -6,6 +6,7 @@ import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { ApiModel, ApiObject } from '../../api/api-model';
 import { ApiHttpReply, ApiRequestError, ApiResponse } from '../../api/api-response';
+import { accepted, envelopeOf } from '../../api/envelope';
 import { OperationResult } from '../../records/operation-result';
 import {
   ChangePasswordModel,
@@ -90,11 +91,6 @@ export function existenceVerdict(check: OperationResult<unknown>): ExistenceVerd
     return 'failed';
   }
   return check.object === 'false' ? 'free' : 'taken';
-}
-
-/** The envelope of a reply body, when the body is one. */
-function envelopeOf<T>(data: unknown): ApiResponse<T> | null {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as ApiResponse<T>) : null;
 }
 
 /** A sign-in-shaped result that carries a user object. */
@@ -262,12 +258,16 @@ export class AuthService {
     const outcome = new OperationResult<UserModel>();
     try {
       const firebaseToken = await this.rememberPushToken();
-      const reply = await this.post<ApiResponse<LoginResult>>('producer/loginInAppForProducer', {
-        username: email,
-        password,
-        device_type: this.platform.getDeviceType(),
-        firebase_token: firebaseToken,
-      });
+      // A refusal inside a 200 reply is read like a refusal status: it must
+      // show its own words, never pass for a sign-in without a user.
+      const reply = accepted(
+        await this.post<ApiResponse<LoginResult>>('producer/loginInAppForProducer', {
+          username: email,
+          password,
+          device_type: this.platform.getDeviceType(),
+          firebase_token: firebaseToken,
+        }),
+      );
       const result = reply.data && typeof reply.data === 'object' ? reply.data.result : undefined;
       if (!result || typeof result !== 'object') {
         outcome.message = environment.defaultErrorMessage;
@@ -428,12 +428,8 @@ export class AuthService {
    * taken for a success.
    */
   private async postAccepted<T>(path: string, body: ApiObject): Promise<ApiResponse<T> | null> {
-    const reply = await this.post<ApiResponse<T>>(path, body);
-    const envelope = envelopeOf<T>(reply.data);
-    if (envelope && typeof envelope.code === 'number' && (envelope.code < 200 || envelope.code > 299)) {
-      throw new ApiRequestError(reply as ApiHttpReply, 'Refused');
-    }
-    return envelope;
+    const reply = accepted(await this.post<ApiResponse<T>>(path, body));
+    return envelopeOf<T>(reply.data);
   }
 
   /** A POST with the stored user's bearer token; without a stored user nothing is sent and it throws. */

@@ -1,11 +1,15 @@
 import { Injectable } from '@angular/core';
 
 import { ApiObject } from '../../api/api-model';
+import { accepted } from '../../api/envelope';
 import { CollectionPointModel } from '../../records/collection-point.model';
 import { PlaceModel } from '../../records/place.model';
 import { BaseApiService } from '../base-api/base-api.service';
 
-/** The signed-in user's saved collection points: list, add, change, delete. */
+/**
+ * The signed-in user's saved collection points: list, add, change, delete.
+ * A change the backend refuses, in the status or in the body's code, fails.
+ */
 @Injectable({ providedIn: 'root' })
 export class CollectionPointService {
   constructor(private baseApi: BaseApiService) {}
@@ -24,36 +28,42 @@ export class CollectionPointService {
 
   /** The new point's id; 0 when the reply names none or nothing was sent (no stored user). */
   async addNewCollectionPointAsync(place: PlaceModel): Promise<number> {
-    const reply = await this.baseApi.globalPostApiRequest('producer/addNewCollectionPoint', {
-      address: place.street,
-      building_name: place.buildingName,
-      collection_point_name: place.nickname,
-      flat_no: place.flatNo,
-      latitude: place.latitude,
-      longitude: place.longitude,
-      area_id: place.areaId,
-    });
+    const reply = accepted(
+      await this.baseApi.globalPostApiRequest('producer/addNewCollectionPoint', {
+        address: place.street,
+        building_name: place.buildingName,
+        collection_point_name: place.nickname,
+        flat_no: place.flatNo,
+        latitude: place.latitude,
+        longitude: place.longitude,
+        area_id: place.areaId,
+      }),
+    );
     return idOrZero(reply?.data?.result?.collection_point?.id);
   }
 
   /** The changed point's id as the backend confirms it; 0 when the reply names none or nothing was sent. */
   async editCollectionPointAsync(id: number, place: PlaceModel): Promise<number> {
-    const reply = await this.baseApi.globalPostApiRequest('producer/editACollectionPoint', {
-      collection_point_id: id,
-      collection_point_name: place.nickname,
-      address: place.street,
-      building_name: place.buildingName,
-      flat_no: place.flatNo,
-      latitude: place.latitude,
-      longitude: place.longitude,
-      area_id: place.areaId,
-    });
+    const reply = accepted(
+      await this.baseApi.globalPostApiRequest('producer/editACollectionPoint', {
+        collection_point_id: id,
+        collection_point_name: place.nickname,
+        address: place.street,
+        building_name: place.buildingName,
+        flat_no: place.flatNo,
+        latitude: place.latitude,
+        longitude: place.longitude,
+        area_id: place.areaId,
+      }),
+    );
     return idOrZero(reply?.data?.result?.id);
   }
 
   /** True only when the backend answered 200; another success status or no stored user gives false. */
   async deleteCollectionPointAsync(id: number): Promise<boolean> {
-    const reply = await this.baseApi.globalPostApiRequest('producer/deleteACollectionPoint', { collection_point_id: id });
+    const reply = accepted(
+      await this.baseApi.globalPostApiRequest('producer/deleteACollectionPoint', { collection_point_id: id }),
+    );
     return reply?.status === 200;
   }
 }

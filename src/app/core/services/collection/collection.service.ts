@@ -3,6 +3,7 @@ import { Injectable } from '@angular/core';
 import { environment } from '../../../../environments/environment';
 import { ApiObject } from '../../api/api-model';
 import { ApiRequestError, refusalOf } from '../../api/api-response';
+import { accepted } from '../../api/envelope';
 import { CollectingSlotModel } from '../../records/collecting-slot.model';
 import { CollectionRequestModel } from '../../records/collection-request.model';
 import { DropOffCollectionModel, DropOffRequestModel, DropOffResponse } from '../../records/drop-off.model';
@@ -166,19 +167,25 @@ export class CollectionService {
     return new DropOffCollectionModel().fromApi(body.data);
   }
 
-  /** Changes the number of bags of a request; the request's id as the backend gives it back, else the id passed in. */
+  /**
+   * Changes the number of bags of a request; the request's id as the backend
+   * gives it back, else the id passed in. A refusal, in the status or in the
+   * body's code, fails the call.
+   */
   async editCollectionRequestAsync(requestId: number, numberOfUnits: number): Promise<number> {
-    const reply = await this.baseApi.globalPostApiRequest('producer/editRequestBags', {
-      request_id: requestId,
-      number_of_units: numberOfUnits,
-    });
+    const reply = accepted(
+      await this.baseApi.globalPostApiRequest('producer/editRequestBags', {
+        request_id: requestId,
+        number_of_units: numberOfUnits,
+      }),
+    );
     const request = reply?.data?.result?.request;
     return (isRecord(request) ? queryId(request['id']) : null) ?? requestId;
   }
 
-  /** Cancels a request; true only when the backend answered 200. */
+  /** Cancels a request; true only when the backend answered 200. A refusal in the body's code fails the call. */
   async cancelCollectionRequestAsync(requestId: number): Promise<boolean> {
-    const reply = await this.baseApi.globalPostApiRequest('producer/cancelRequest', { request_id: requestId });
+    const reply = accepted(await this.baseApi.globalPostApiRequest('producer/cancelRequest', { request_id: requestId }));
     return reply?.status === 200;
   }
 

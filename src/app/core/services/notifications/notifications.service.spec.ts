@@ -120,7 +120,8 @@ describe('NotificationsService', () => {
 
     it.each<[string, (req: ReturnType<HttpTestingController['expectOne']>) => void, boolean, string]>([
       ['a reply without message', (r) => r.flush({ code: 200 }), true, ''],
-      ['a reply whose body code says 400', (r) => r.flush({ code: 400, message: 'Already asked' }), true, 'Already asked'],
+      // The body's own code refuses it: its text is a refusal, not a confirmation.
+      ['a reply whose body code says 400', (r) => r.flush({ code: 400, message: 'Already asked' }), false, 'Already asked'],
       ['a refusal with a message', (r) => r.flush({ code: 400, message: 'Already registered.' }, { status: 400, statusText: 'Bad' }), false, 'Already registered.'],
       ['a refusal without a message', (r) => r.flush({ code: 400 }, { status: 400, statusText: 'Bad' }), false, ''],
       ['a refusal whose message is an error detail', (r) => r.flush({ code: 400, message: { error_type: 'InvalidParameterException', error_message: 'Unknown point.' } }, { status: 400, statusText: 'Bad' }), false, 'Unknown point.'],

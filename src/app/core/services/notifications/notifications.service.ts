@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { ApiObject } from '../../api/api-model';
 import { isApiErrorDetail, refusalOf } from '../../api/api-response';
+import { accepted } from '../../api/envelope';
 import { NotificationModel } from '../../records/notification.model';
 import { OperationResult } from '../../records/operation-result';
 import { BaseApiService } from '../base-api/base-api.service';
@@ -14,10 +15,12 @@ export class NotificationsService {
 
   constructor(private baseApi: BaseApiService) {}
 
-  /** The whole list in the reply's order; empty when the reply holds none. */
+  /** The whole list in the reply's order; empty when the reply holds none. A refusal in the body's code fails the call. */
   async getAllNotificationsAsync(): Promise<NotificationModel[]> {
-    const reply = await this.baseApi.globalGetApiRequest(
-      'producer/getAllNotifications?page_size=' + this.pageSize + '&page_number=' + this.pageNumber,
+    const reply = accepted(
+      await this.baseApi.globalGetApiRequest(
+        'producer/getAllNotifications?page_size=' + this.pageSize + '&page_number=' + this.pageNumber,
+      ),
     );
     const notifications = reply.data?.result?.notifications;
     return Array.isArray(notifications)
@@ -25,15 +28,19 @@ export class NotificationsService {
       : [];
   }
 
+  /** Resolves once the backend has taken the change; a refusal, in the status or the body's code, fails it. */
   async markNotificationsAsRead(ids: number[]): Promise<void> {
-    await this.baseApi.globalPostApiRequest('producer/markNotificationsAsRead', { notifications: ids });
+    accepted(await this.baseApi.globalPostApiRequest('producer/markNotificationsAsRead', { notifications: ids }));
   }
 
+  /** Resolves once the backend has deleted it; a refusal, in the status or the body's code, fails it. */
   async deleteNotificationasync(id: number): Promise<void> {
-    await this.baseApi.globalPostApiRequest('producer/deleteNotifications', {
-      delete_type: 'SINGLE_DELETION',
-      notification_id: id,
-    });
+    accepted(
+      await this.baseApi.globalPostApiRequest('producer/deleteNotifications', {
+        delete_type: 'SINGLE_DELETION',
+        notification_id: id,
+      }),
+    );
   }
 
   /**
@@ -45,9 +52,12 @@ export class NotificationsService {
   async getAvailabilityNotificationAsync(collectionPointId: number): Promise<OperationResult> {
     const outcome = new OperationResult();
     try {
-      const reply = await this.baseApi.globalPostApiRequest('producer/addAvailabilityNotification', {
-        collection_point_id: collectionPointId,
-      });
+      // A refusal in the body's code is a refusal: its text never reads as a confirmation.
+      const reply = accepted(
+        await this.baseApi.globalPostApiRequest('producer/addAvailabilityNotification', {
+          collection_point_id: collectionPointId,
+        }),
+      );
       if (reply) {
         outcome.isSucceeded = true;
         outcome.message = textOf(reply.data?.message);

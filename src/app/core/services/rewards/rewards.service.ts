@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { ApiObject } from '../../api/api-model';
 import { ApiResponse } from '../../api/api-response';
+import { accepted } from '../../api/envelope';
 import {
   BalanceHistoryModel,
   PointsModel,
@@ -96,9 +97,12 @@ export class RewardsService {
     return listOf(body.result).map((item) => new BalanceHistoryModel().fromApi(item));
   }
 
-  /** Marks the voucher used (true) or not used again (false). Nothing is sent without a stored user. */
+  /**
+   * Marks the voucher used (true) or not used again (false). Nothing is sent
+   * without a stored user; a refusal, in the status or the body's code, fails it.
+   */
   async consumeVoucherCodeAsync(voucherId: number, value: boolean): Promise<void> {
-    await this.baseApi.globalPostApiRequest('producer/consumeVoucherCode', { voucher_id: voucherId, value });
+    accepted(await this.baseApi.globalPostApiRequest('producer/consumeVoucherCode', { voucher_id: voucherId, value }));
   }
 
   private page(): string {

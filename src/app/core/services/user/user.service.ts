@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { ApiObject } from '../../api/api-model';
+import { accepted } from '../../api/envelope';
 import { UserInformationModel } from '../../records/user-information.model';
 import { UserModel } from '../../records/user.model';
 import { AuthService, StoredUser } from '../auth/auth.service';
@@ -51,26 +52,32 @@ export class UserService {
    * Sends the whole profile record (unset fields left out, nulls sent as null)
    * without its bearer token. The user record of the reply, or null when
    * nothing was sent or the reply holds no user: a reply without one must
-   * never replace the signed-in user.
+   * never replace the signed-in user. A refusal in the body's code fails it.
    */
   async updateUserProfileAsync(profile: UserInformationModel): Promise<UserModel | null> {
     const body = profile.toApi();
     delete body[TOKEN_KEY];
-    const reply = await this.baseApi.globalPostApiRequest(UPDATE_PROFILE_PATH, body);
+    const reply = accepted(await this.baseApi.globalPostApiRequest(UPDATE_PROFILE_PATH, body));
     const user = objectOrNull(objectOrNull(reply?.data?.result)?.['user']);
     return user ? new UserModel().fromApi(user) : null;
   }
 
-  /** Uploads a new photo as the multipart part "photo"; its new address, or '' when none came back or nothing was sent. */
+  /**
+   * Uploads a new photo as the multipart part "photo"; its new address, or ''
+   * when none came back or nothing was sent. A refusal in the body's code fails it.
+   */
   async updateUserPhotoAsync(photo: File): Promise<string> {
-    const reply = await this.baseApi.globalPostApiFormDataRequest(UPDATE_PROFILE_PATH, { photo });
+    const reply = accepted(await this.baseApi.globalPostApiFormDataRequest(UPDATE_PROFILE_PATH, { photo }));
     const address = objectOrNull(reply?.data?.result)?.['photo'];
     return typeof address === 'string' ? address : '';
   }
 
-  /** True only when the backend answered 200; another success status or no stored user gives false. */
+  /**
+   * True only when the backend answered 200; another success status or no
+   * stored user gives false. A refusal in the body's code fails it.
+   */
   async deactivateUserAccountAsync(): Promise<boolean> {
-    const reply = await this.baseApi.globalPostApiRequest(DEACTIVATE_PATH, null);
+    const reply = accepted(await this.baseApi.globalPostApiRequest(DEACTIVATE_PATH, null));
     return reply?.status === 200;
   }
 
