@@ -16,6 +16,8 @@ import { LOCAL_ADDRESSES, LocalSuggestion, addressLabel, localAddressesAt, searc
 const SVG = 'http://www.w3.org/2000/svg';
 const MIN_ZOOM = 3;
 const MAX_ZOOM = 18;
+/** A single address is shown at street level, with its neighbourhood around it. */
+const MAX_FIT_ZOOM = 16;
 /** Pointer travel, in pixels, below which a press is a tap and not a drag. */
 const DRAG_SLOP = 3;
 /** A geocoder answers over the network; so does this one, a moment later. */
@@ -112,7 +114,7 @@ export class LocalMapView implements MapView {
 
   fitBox(box: LatLngBox): LatLng {
     const { width, height } = this.size();
-    this.zoom = zoomToFit(box, width, height, { min: MIN_ZOOM, max: 17 });
+    this.zoom = zoomToFit(box, width, height, { min: MIN_ZOOM, max: MAX_FIT_ZOOM });
     this.centerPoint = boxCenter(box);
     this.changed();
     return this.center();

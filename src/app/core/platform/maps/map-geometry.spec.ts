@@ -74,3 +74,15 @@ describe('map geometry', () => {
     ).toEqual({ north: 25.3, south: 25.1, east: 55.3, west: 55.1 });
   });
 });
+
+describe('the centre of a box', () => {
+  it('is the place itself for a box around one place, to the last digit', () => {
+    expect(boxCenter({ north: 25.0805, south: 25.0805, east: 55.1403, west: 55.1403 })).toEqual({ latitude: 25.0805, longitude: 55.1403 });
+  });
+
+  it('lies north of the middle latitude, as the projection stretches the north', () => {
+    const center = boxCenter({ north: 60, south: 0, east: 10, west: 0 });
+    expect(center.longitude).toBe(5);
+    expect(center.latitude).toBeGreaterThan(30);
+  });
+});

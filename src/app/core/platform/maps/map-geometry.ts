@@ -45,9 +45,14 @@ export function visibleBox(center: LatLng, zoom: number, width: number, height: 
 
 /** The centre of a box, halfway in the projection so that it is the centre the map shows. */
 export function boxCenter(box: LatLngBox): LatLng {
+  // Longitudes are evenly spaced in the projection; latitudes are not.
+  const longitude = (box.west + box.east) / 2;
+  if (box.north === box.south) {
+    return { latitude: box.north, longitude };
+  }
   const a = project({ latitude: box.north, longitude: box.west }, 0);
   const b = project({ latitude: box.south, longitude: box.east }, 0);
-  return unproject({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 }, 0);
+  return { latitude: unproject({ x: 0, y: (a.y + b.y) / 2 }, 0).latitude, longitude };
 }
 
 /** The greatest whole zoom, between `min` and `max`, at which the box fits the window less its padding. */
