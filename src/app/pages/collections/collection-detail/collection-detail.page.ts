@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonModal, ToastController } from '@ionic/angular';
 
 import { environment } from '../../../../environments/environment';
-import { isApiErrorDetail, refusalOf } from '../../../core/api/api-response';
+import { refusalText } from '../../../core/api/envelope';
 import { CollectionRequestModel, RequestStatus } from '../../../core/records/collection-request.model';
 import { WasteTypeModel } from '../../../core/records/waste-type.model';
 import { CollectionService } from '../../../core/services/collection/collection.service';
@@ -39,14 +39,9 @@ function wholeCount(value: unknown): number {
   return Number.isFinite(count) ? Math.trunc(count) : 1;
 }
 
-/** What the user reads about a refused change: the backend's own text when it gave one. */
-function refusalText(error: unknown): string {
-  const body = refusalOf(error)?.data;
-  const detail = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
-  if (isApiErrorDetail(detail) && typeof detail.error_message === 'string' && detail.error_message.trim() !== '') {
-    return detail.error_message;
-  }
-  return environment.defaultErrorMessage;
+/** What the user reads about a change that did not go through: the backend's own words when it gave some. */
+function failureText(error: unknown): string {
+  return refusalText(error) ?? environment.defaultErrorMessage;
 }
 
 /**
@@ -255,7 +250,7 @@ export class CollectionDetailPage implements OnDestroy {
     } catch (error) {
       this.isSaving = false;
       console.warn('collection detail: the new count was refused');
-      await this.showError(refusalText(error));
+      await this.showError(failureText(error));
       return;
     }
     this.isEditing = false;
@@ -274,7 +269,7 @@ export class CollectionDetailPage implements OnDestroy {
     } catch (error) {
       this.isCancelling = false;
       console.warn('collection detail: the cancellation was refused');
-      await this.showError(refusalText(error));
+      await this.showError(failureText(error));
       return;
     }
     try {

@@ -288,6 +288,61 @@ describe('RewardsProductPage', () => {
       expect(page.redeemSubmitted).toBe(false);
     });
 
+    describe('after a redemption whose outcome is unknown', () => {
+      const pointReads = () => sent.filter((path) => path.startsWith('producer/getPointsByUser')).length;
+      const lostReplies: Array<[string, ApiRequestError]> = [
+        ['no network', new ApiRequestError(undefined, 'Network failure')],
+        ['a server error', new ApiRequestError({ status: 500, data: { code: 500, result: null } })],
+        ['an unreadable reply', new ApiRequestError({ status: 200, data: { error: {}, text: '{"code": 200, <' } as never })],
+      ];
+
+      it.each(lostReplies)('%s: the figures are read again before "Redeem" takes a tap', async (_case, error) => {
+        offer(REWARD, 800);
+        answer('producer/getACouponCode', { error });
+        await arrive();
+        // The backend did take the points.
+        answer('producer/getPointsByUser', { body: { code: 200, result: { total_point: 300 } } });
+        await page.onConfirm();
+        await settle();
+        expect(pointReads()).toBe(2);
+        expect(footerText()).toBe('Not enough points to redeem');
+        expect(toasts()).toEqual(['An error occured. Please contact Go-Korvat administrator.']);
+        expect(saveRewardPoints).not.toHaveBeenCalled();
+      });
+
+      it('keeps "Redeem" disabled while the figures cannot be read again, and sends no second purchase', async () => {
+        offer(REWARD, 5000);
+        answer('producer/getACouponCode', { error: new ApiRequestError(undefined, 'Network failure') });
+        await arrive();
+        answer('producer/getPointsByUser', { error: new ApiRequestError(undefined, 'Network failure') });
+        await page.onConfirm();
+        await settle();
+        expect(redeemButton()?.disabled).toBe(true);
+        await page.onConfirm();
+        page.openConfirmRedeem();
+        expect(couponRequests()).toHaveLength(1);
+        expect(sheet.present).not.toHaveBeenCalled();
+
+        // Once the figures come back the user may try again.
+        answer('producer/getPointsByUser', { body: { code: 200, result: { total_point: 5000 } } });
+        await page.getData('5');
+        await settle();
+        expect(redeemButton()?.disabled).toBe(false);
+      });
+
+      it('a refusal the backend worded needs no second read: it kept the points', async () => {
+        offer(REWARD, 800);
+        answer('producer/getACouponCode', {
+          error: new ApiRequestError({ status: 400, data: { code: 400, result: null, message: { error_type: 'X', error_message: 'Reward sold out.' } } }),
+        });
+        await arrive();
+        await page.onConfirm();
+        await settle();
+        expect(pointReads()).toBe(1);
+        expect(redeemButton()?.disabled).toBe(false);
+      });
+    });
+
     it('does not buy a reward that is not redeemable', async () => {
       offer({ ...REWARD, is_redeemable: false }, 9000);
       await arrive();

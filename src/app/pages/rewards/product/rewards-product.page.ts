@@ -4,7 +4,8 @@ import { IonModal, ToastController } from '@ionic/angular';
 import { filter, Subscription } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
-import { isApiErrorDetail, refusalOf } from '../../../core/api/api-response';
+import { refusalOf } from '../../../core/api/api-response';
+import { readableRefusal, refusalText } from '../../../core/api/envelope';
 import { RewardModel } from '../../../core/records/reward.model';
 import { AuthService } from '../../../core/services/auth/auth.service';
 import { LayoutService } from '../../../core/services/layout/layout.service';
@@ -66,6 +67,12 @@ export class RewardsProductPage implements OnDestroy {
   userCanRedeem = false;
   /** A redemption is under way: both buttons are disabled and a second one is not sent. */
   redeemSubmitted = false;
+  /**
+   * A redemption ended without the backend's word (no reply, an unreadable
+   * one, a server error): it may have gone through. "Redeem" stays disabled
+   * until the reward and the points have been read again.
+   */
+  awaitingFigures = false;
   modal?: IonModal;
 
   /** Widths of the ten lines that stand for the instructions until they arrive. */
@@ -117,32 +124,43 @@ export class RewardsProductPage implements OnDestroy {
     return this.userCanBuy && this.userCanRedeem;
   }
 
+  /** "Redeem" and "Confirm" take no tap while a redemption runs or its outcome is unknown. */
+  get redeemLocked(): boolean {
+    return this.redeemSubmitted || this.awaitingFigures;
+  }
+
   /** Why "Redeem" is not offered, in the footer's words. */
   get footerText(): string {
     return this.userCanBuy ? REDEEM_UNAVAILABLE : NOT_ENOUGH_POINTS;
   }
 
-  /** The reward, then the user's points; a reward the backend withholds leaves the page as it is. */
-  async getData(id: string): Promise<void> {
+  /**
+   * The reward, then the user's points; a reward the backend withholds leaves
+   * the page as it is. True when both were read.
+   */
+  async getData(id: string): Promise<boolean> {
     if (!id) {
-      return;
+      return false;
     }
     try {
       const reward = await this.rewards.getRewardByIdAsync(id);
       if (!reward) {
-        return;
+        return false;
       }
       const points = await this.rewards.getPointsByUserAsync();
       const product = toRewardProduct(reward);
       this.product = product;
       if (!points) {
-        return;
+        return false;
       }
       this.userCanBuy = isPoints(points.totalPoints) && isPoints(product.cost) && points.totalPoints >= product.cost;
       this.userCanRedeem = product.isRedeemable;
       this.pageTitle = product.title;
+      this.awaitingFigures = false;
+      return true;
     } catch {
       console.warn('reward product: the reward could not be read');
+      return false;
     }
   }
 
@@ -151,7 +169,7 @@ export class RewardsProductPage implements OnDestroy {
   }
 
   openConfirmRedeem(): void {
-    if (this.canRedeem && !this.redeemSubmitted) {
+    if (this.canRedeem && !this.redeemLocked) {
       void this.modal?.present();
     }
   }
@@ -159,7 +177,7 @@ export class RewardsProductPage implements OnDestroy {
   /** Buys the reward once: the flag is raised before the request and dropped when it has ended. */
   async onConfirm(): Promise<void> {
     const product = this.product;
-    if (!product || !product.isRedeemable || this.redeemSubmitted) {
+    if (!product || !product.isRedeemable || this.redeemLocked) {
       return;
     }
     this.redeemSubmitted = true;
@@ -177,6 +195,12 @@ export class RewardsProductPage implements OnDestroy {
     } catch (error) {
       const status = refusalOf(error)?.status;
       console.warn('error on getting a coupon code: ' + (status === undefined ? 'no reply' : 'status ' + status));
+      if (readableRefusal(error) === null) {
+        // The backend may have bought the voucher all the same: a second tap
+        // on the figures read before could buy a second one.
+        this.awaitingFigures = true;
+        await this.getData(this.id);
+      }
       await this.showError(refusalText(error) ?? environment.defaultErrorMessage);
     } finally {
       this.loader.end(ticket);
@@ -214,13 +238,4 @@ export class RewardsProductPage implements OnDestroy {
   private isProductAddress(url: string): boolean {
     return parentPath(url) === this.routes.getRoute('rewards-product').nav;
   }
-}
-
-/** The backend's own words when a failed request carries them. */
-function refusalText(error: unknown): string | null {
-  const message = refusalOf(error)?.data?.message;
-  if (isApiErrorDetail(message) && message.error_message) {
-    return message.error_message;
-  }
-  return typeof message === 'string' && message !== '' ? message : null;
 }

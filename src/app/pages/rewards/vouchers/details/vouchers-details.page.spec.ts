@@ -3,9 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule, ToastController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
+import { environment } from '../../../../../environments/environment';
+import { ApiRequestError } from '../../../../core/api/api-response';
 import { RewardDetailsModel } from '../../../../core/records/reward.model';
 import { AuthService } from '../../../../core/services/auth/auth.service';
 import { BaseApiService } from '../../../../core/services/base-api/base-api.service';
@@ -63,6 +65,7 @@ describe('VouchersDetailsPage', () => {
   let page: VouchersDetailsPage;
   let rewards: { getBoughtRewardDetailsByIdAsync: ReturnType<typeof vi.fn>; consumeVoucherCodeAsync: ReturnType<typeof vi.fn> };
   let desktop: boolean;
+  let toastCreate: ReturnType<typeof vi.fn>;
 
   const root = () => harness.routeNativeElement as HTMLElement;
   const text = (selector: string) => root().querySelector(selector)?.textContent?.trim();
@@ -97,6 +100,7 @@ describe('VouchersDetailsPage', () => {
 
   beforeEach(async () => {
     desktop = false;
+    toastCreate = vi.fn(async () => ({ present: async () => undefined }));
     rewards = {
       getBoughtRewardDetailsByIdAsync: vi.fn(async () => details()),
       consumeVoucherCodeAsync: vi.fn(async () => undefined),
@@ -113,6 +117,7 @@ describe('VouchersDetailsPage', () => {
         { provide: PlatformService, useValue: { isMobile: () => !desktop, isDesktop: () => desktop, isMobileApp: () => false } },
         { provide: AuthService, useValue: { getUser: async () => null, authState$: new BehaviorSubject(null) } },
         { provide: BaseApiService, useValue: {} },
+        { provide: ToastController, useValue: { create: toastCreate } },
       ],
     });
     harness = await RouterTestingHarness.create();
@@ -191,6 +196,52 @@ describe('VouchersDetailsPage', () => {
       toggle(true);
       toggle(true);
       expect(rewards.consumeVoucherCodeAsync.mock.calls).toEqual([[17, true]]);
+    });
+
+    describe('a change the backend does not take', () => {
+      const switchState = () => harness.fixture.debugElement.query(By.css('design-toggler')).componentInstance.isChecked;
+      const toastTexts = () => toastCreate.mock.calls.map(([options]) => options.message);
+
+      it.each([
+        ['a refusal in a success reply', new ApiRequestError({ status: 200, data: { code: 403, message: 'Not your voucher.' } as never }), 'Not your voucher.'],
+        ['a server error', new ApiRequestError({ status: 500, data: { code: 500 } as never }), environment.defaultErrorMessage],
+        ['no reply', new ApiRequestError(undefined, 'Network failure'), environment.defaultErrorMessage],
+      ])('%s puts the switch back and says so', async (_case, error, message) => {
+        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        let refuse!: (error: unknown) => void;
+        rewards.consumeVoucherCodeAsync.mockImplementationOnce(() => new Promise((_resolve, reject) => (refuse = reject)));
+        await open('/tabs/vouchers/details/17');
+        toggle(true);
+        harness.detectChanges();
+        expect(switchState()).toBe(true);
+        refuse(error);
+        await settle();
+        expect(switchState()).toBe(false);
+        expect(toastTexts()).toEqual([message]);
+        expect(toastCreate.mock.calls[0][0]).toMatchObject({ color: 'danger' });
+
+        // The switch may be tried again at once.
+        toggle(true);
+        await settle();
+        expect(rewards.consumeVoucherCodeAsync.mock.calls).toEqual([
+          [17, true],
+          [17, true],
+        ]);
+        expect(switchState()).toBe(true);
+      });
+
+      it('leaves a newer change alone when an older one fails', async () => {
+        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        let refuse!: (error: unknown) => void;
+        rewards.consumeVoucherCodeAsync.mockImplementationOnce(() => new Promise((_resolve, reject) => (refuse = reject)));
+        await open('/tabs/vouchers/details/17');
+        toggle(true);
+        toggle(false);
+        refuse(new ApiRequestError(undefined, 'Network failure'));
+        await settle();
+        expect(switchState()).toBe(false);
+        expect(toastCreate).not.toHaveBeenCalled();
+      });
     });
 
     it('sends nothing when the reply carries no usable voucher id', async () => {

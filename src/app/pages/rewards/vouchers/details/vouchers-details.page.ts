@@ -1,7 +1,10 @@
 import { Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
+import { ToastController } from '@ionic/angular';
 import { filter, Subscription } from 'rxjs';
 
+import { environment } from '../../../../../environments/environment';
+import { refusalText } from '../../../../core/api/envelope';
 import { RewardDetailsModel } from '../../../../core/records/reward.model';
 import { LayoutService } from '../../../../core/services/layout/layout.service';
 import { NavigationService } from '../../../../core/services/navigation/navigation.service';
@@ -9,6 +12,7 @@ import { RewardsService } from '../../../../core/services/rewards/rewards.servic
 import { RoutesService } from '../../../../core/services/routes/routes.service';
 import { formatDurationBetween } from '../../../../design/utils/date.utils';
 import { safePictureSrc } from '../../../../design/utils/safe-values';
+import { showToast } from '../../../../design/utils/toast';
 
 /** The bought voucher as the page shows it. */
 export interface VoucherProduct {
@@ -107,6 +111,7 @@ export class VouchersDetailsPage implements OnDestroy {
     private rewards: RewardsService,
     private navigation: NavigationService,
     private routes: RoutesService,
+    private toastController: ToastController,
     layout: LayoutService,
   ) {
     this.id = route.snapshot.paramMap.get('id');
@@ -172,15 +177,35 @@ export class VouchersDetailsPage implements OnDestroy {
     return expirationDurationOf(expireDate);
   }
 
-  /** Each change of the switch tells the backend at once, without waiting and without a message. */
+  /**
+   * Each change of the switch tells the backend at once, without waiting.
+   * A change the backend did not take puts the switch back and says so: the
+   * switch never shows a state the backend does not hold.
+   */
   onToggleMarkAsUsed(isUsed: boolean): void {
-    const voucherId = this.product?.rewardDetailsId;
-    if (voucherId === undefined || isUsed === this.usedState) {
+    const product = this.product;
+    const voucherId = product?.rewardDetailsId;
+    if (!product || voucherId === undefined || isUsed === this.usedState) {
       return;
     }
     this.usedState = isUsed;
-    void this.rewards.consumeVoucherCodeAsync(voucherId, isUsed).catch(() => {
-      console.warn('voucher details: the change could not be sent');
+    this.product = { ...product, isUsed };
+    this.rewards.consumeVoucherCodeAsync(voucherId, isUsed).catch((error: unknown) => this.onMarkFailed(isUsed, error));
+  }
+
+  private async onMarkFailed(isUsed: boolean, error: unknown): Promise<void> {
+    console.warn('voucher details: the change could not be saved');
+    // A later change of the switch speaks for itself.
+    if (this.destroyed || !this.product || this.usedState !== isUsed) {
+      return;
+    }
+    this.usedState = !isUsed;
+    this.product = { ...this.product, isUsed: !isUsed };
+    await showToast(this.toastController, {
+      message: refusalText(error) ?? environment.defaultErrorMessage,
+      color: 'danger',
+      icon: 'alert-circle-outline',
+      duration: 4000,
     });
   }
 
