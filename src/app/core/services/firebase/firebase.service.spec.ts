@@ -116,7 +116,7 @@ describe('FirebaseService', () => {
       ['a rejected request', { reject: new Error('Invalid format.') }, 'Invalid format.'],
       ['a rejection with a bare message', { reject: { message: 'TOO_SHORT' } }, 'TOO_SHORT'],
       ['a rejection without text', { reject: 42 }, environment.defaultErrorMessage],
-    ])('fails with the verification\'s words: %s', async (_case, next, message) => {
+    ])("fails with the verification's words: %s", async (_case, next, message) => {
       await service.initializeFirebaseOtp();
       if (next) {
         phone.next = next;
@@ -154,10 +154,90 @@ describe('FirebaseService', () => {
       expect(await service.verifyOtpCodeAsync('123456')).toMatchObject({ isSucceeded: true, message: '' });
     });
 
+    it.each<[string, Array<['send', string | null] | ['verify', string]>, string, boolean]>([
+      [
+        'the number verified, grouped or not',
+        [
+          ['send', '+971 50 123 4567'],
+          ['verify', '123456'],
+        ],
+        '+971501234567',
+        true,
+      ],
+      [
+        'the same number typed with other blanks',
+        [
+          ['send', '+971501234567'],
+          ['verify', '123456'],
+        ],
+        '+971 50 123 4567',
+        true,
+      ],
+      [
+        'a resend then its code',
+        [
+          ['send', '+971501234567'],
+          ['send', null],
+          ['verify', '123456'],
+        ],
+        '+971501234567',
+        true,
+      ],
+      ['a code sent but never verified', [['send', '+971501234567']], '+971501234567', false],
+      [
+        'a wrong code only',
+        [
+          ['send', '+971501234567'],
+          ['verify', '000000'],
+        ],
+        '+971501234567',
+        false,
+      ],
+      [
+        'another number than the one verified',
+        [
+          ['send', '+971501234567'],
+          ['verify', '123456'],
+        ],
+        '+971501234568',
+        false,
+      ],
+      ['an empty number before any verification', [], '', false],
+      [
+        'an empty number after a verification',
+        [
+          ['send', '+971501234567'],
+          ['verify', '123456'],
+        ],
+        '',
+        false,
+      ],
+    ])('knows the number verified in this run: %s', async (_case, steps, asked, verified) => {
+      await service.initializeFirebaseOtp();
+      for (const [step, value] of steps) {
+        if (step === 'send') {
+          await service.sendOtpCodeAsync(value);
+        } else {
+          await service.verifyOtpCodeAsync(value as string);
+        }
+      }
+      expect(service.isVerifiedPhoneNumber(asked)).toBe(verified);
+    });
+
+    it('a verification keeps the number its code went to, even when a later request names another and fails', async () => {
+      await service.initializeFirebaseOtp();
+      await service.sendOtpCodeAsync('+971501234567');
+      phone.next = { failed: 'We have blocked all requests from this device.' };
+      await service.sendOtpCodeAsync('+971509999999');
+      await service.verifyOtpCodeAsync('123456');
+      expect(service.isVerifiedPhoneNumber('+971501234567')).toBe(true);
+      expect(service.isVerifiedPhoneNumber('+971509999999')).toBe(false);
+    });
+
     it.each([
       ['a wrong code', true, '000000', 'The verification code from SMS is invalid.'],
       ['no code sent yet', false, '123456', 'The verification ID used to create the phone auth credential is invalid.'],
-    ])('fails verification with the verification\'s words: %s', async (_case, sent, code, message) => {
+    ])("fails verification with the verification's words: %s", async (_case, sent, code, message) => {
       await service.initializeFirebaseOtp();
       if (sent) {
         await service.sendOtpCodeAsync('+971501234567');

@@ -23,6 +23,11 @@ export class FirebaseService {
   verificationId = '';
   /** Number of the last code request that named one. */
   phoneNumber = '';
+  /** The number, without blanks, whose code was last verified in this run; empty until one is. */
+  verifiedPhoneNumber = '';
+
+  /** The number, without blanks, that the last code sent went to. */
+  private codeNumber = '';
 
   private listening: Promise<void> | null = null;
   /** Code requests waiting for the verification's word. */
@@ -73,18 +78,20 @@ export class FirebaseService {
       this.phoneNumber = phone;
     }
     const resend = !phone;
+    // The verification takes the number in E.164 form: no grouping blanks.
+    const number = withoutBlanks(this.phoneNumber);
     try {
       await (this.listening ?? this.initializeFirebaseOtp());
       const word = this.nextOutcome();
       try {
-        // The verification takes the number in E.164 form: no grouping blanks.
-        await this.phoneVerification.requestCode(this.phoneNumber.replace(/\s+/g, ''), resend);
+        await this.phoneVerification.requestCode(number, resend);
       } catch (error) {
         word.cancel();
         throw error;
       }
       const result = await word.outcome;
       if (result.sent) {
+        this.codeNumber = number;
         outcome.isSucceeded = true;
       } else {
         outcome.message = result.message;
@@ -100,13 +107,20 @@ export class FirebaseService {
     const outcome = new OperationResult();
     try {
       outcome.isSucceeded = await this.phoneVerification.confirmCode(this.verificationId, code);
-      if (!outcome.isSucceeded) {
+      if (outcome.isSucceeded) {
+        this.verifiedPhoneNumber = this.codeNumber;
+      } else {
         outcome.message = environment.defaultErrorMessage;
       }
     } catch (error) {
       outcome.message = textOf(error);
     }
     return outcome;
+  }
+
+  /** True when `phone` (blanks aside) is the number whose code was verified in this run. */
+  isVerifiedPhoneNumber(phone: string | null | undefined): boolean {
+    return this.verifiedPhoneNumber !== '' && withoutBlanks(phone ?? '') === this.verifiedPhoneNumber;
   }
 
   /** The next word of the verification, or the default message when none comes in time. */
@@ -148,6 +162,10 @@ export class FirebaseService {
     console.log('firebase event log: ' + eventName + ' - ' + partner);
     this.analytics.logEvent(eventName, { partner });
   }
+}
+
+function withoutBlanks(phone: string): string {
+  return phone.replace(/\s+/g, '');
 }
 
 function textOr(message: unknown): string {
