@@ -1,0 +1,45 @@
+import { ApiObject } from '../../../core/api/api-model';
+import { AreaModel, CityModel, CountryModel } from '../../../core/records/geography.model';
+import { sameId } from '../../../design/components/searchable-select/searchable-select.component';
+import { Utils } from '../../../design/utils/utils';
+
+/** The places where the service runs, flattened and each sorted by name. */
+export interface PlaceLists {
+  countries: CountryModel[];
+  cities: CityModel[];
+  areas: AreaModel[];
+}
+
+function entries(value: unknown): ApiObject[] {
+  return Array.isArray(value) ? (value.filter((entry) => !!entry && typeof entry === 'object') as ApiObject[]) : [];
+}
+
+/**
+ * The available-countries reply as three lists: every country, every city of
+ * a country's `app_regions` (tied to its country by its own `country_id`),
+ * every area of a city's `areas` (tied to its city by its own `region_id`).
+ */
+export function placeListsFrom(reply: unknown): PlaceLists {
+  const lists: PlaceLists = { countries: [], cities: [], areas: [] };
+  for (const country of entries(reply)) {
+    lists.countries.push(new CountryModel().fromApi(country));
+    for (const city of entries(country['app_regions'])) {
+      lists.cities.push(new CityModel().fromApi(city));
+      for (const area of entries(city['areas'])) {
+        lists.areas.push(new AreaModel().fromApi(area));
+      }
+    }
+  }
+  Utils.filterAlphabetically(lists.countries);
+  Utils.filterAlphabetically(lists.cities);
+  Utils.filterAlphabetically(lists.areas);
+  return lists;
+}
+
+export function citiesOf(cities: CityModel[], countryId: unknown): CityModel[] {
+  return cities.filter((city) => sameId(city.countryId, countryId));
+}
+
+export function areasOf(areas: AreaModel[], cityId: unknown): AreaModel[] {
+  return areas.filter((area) => sameId(area.cityId, cityId));
+}
