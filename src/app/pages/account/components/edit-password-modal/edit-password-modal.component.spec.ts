@@ -165,6 +165,31 @@ describe('EditPasswordModalComponent', () => {
       expect(busy.at(-1)).toBe(false);
     });
 
+    it('sends one change however often the form is submitted while it is on its way (Enter twice, then a tap)', async () => {
+      let answer!: (accepted: boolean) => void;
+      auth.changePasswordAsync.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+      fill('Korvat-demo-1', GOOD, GOOD);
+      const form = root().querySelector('form') as HTMLFormElement;
+      form.dispatchEvent(new Event('submit', { cancelable: true }));
+      form.dispatchEvent(new Event('submit', { cancelable: true }));
+      await new Promise((r) => setTimeout(r, 0));
+      fixture.detectChanges();
+      expect(submitButton().disabled).toBe(true);
+      modal.onSubmitEditPasswordForm();
+
+      answer(false);
+      await vi.waitFor(() => expect(busy.at(-1)).toBe(false));
+      expect(auth.changePasswordAsync).toHaveBeenCalledTimes(1);
+      expect(toasts.map((toast) => toast['message'])).toEqual(['Wrong password']);
+      expect(busy).toEqual([false, true, false]);
+
+      // Once answered, the next submission goes out again.
+      auth.changePasswordAsync.mockResolvedValue(true);
+      fill('Korvat-demo-1', GOOD, GOOD);
+      await submit();
+      expect(auth.changePasswordAsync).toHaveBeenCalledTimes(2);
+    });
+
     it.each<[string, () => void]>([
       ['an error status', () => auth.changePasswordAsync.mockRejectedValue(new ApiRequestError({ status: 403, data: { code: 403, result: null } }))],
       ['no reply', () => auth.changePasswordAsync.mockRejectedValue(new ApiRequestError(undefined, 'Network failure'))],

@@ -5,6 +5,7 @@ import { IonInput, ToastController } from '@ionic/angular';
 import { ChangePasswordModel } from '../../../../core/records/password-requests.model';
 import { AuthService } from '../../../../core/services/auth/auth.service';
 import { LoadingService } from '../../../../core/services/loading/loading.service';
+import { showToast } from '../../../../design/utils/toast';
 import { matchingValidator, passwordPattern } from '../../../../design/validators/validators';
 
 /** Numbers the form ids, so that the footer button always submits its own modal's form. */
@@ -39,6 +40,8 @@ export class EditPasswordModalComponent {
 
   /** Set at the first submit; from then on the notes under the fields show. */
   isSubmitted = false;
+  /** A change is on its way: a second tap or Enter sends nothing more. */
+  isSending = false;
 
   readonly formId = `edit-password-form-${++modalCount}`;
 
@@ -59,10 +62,14 @@ export class EditPasswordModalComponent {
   }
 
   async onSubmitEditPasswordForm(): Promise<void> {
+    if (this.isSending) {
+      return;
+    }
     this.isSubmitted = true;
     if (this.editPasswordForm.invalid) {
       return;
     }
+    this.isSending = true;
     const ticket = this.loader.start();
     try {
       const user = await this.auth.getUser();
@@ -85,6 +92,7 @@ export class EditPasswordModalComponent {
       console.warn('edit password: the password change could not be sent');
     } finally {
       this.loader.end(ticket);
+      this.isSending = false;
     }
   }
 
@@ -102,8 +110,6 @@ export class EditPasswordModalComponent {
   }
 
   displayMessage(message: string, color: 'success' | 'danger', icon: string): void {
-    void this.toastController
-      .create({ message, color, icon, position: 'bottom', duration: 6500 })
-      .then((toast) => toast.present());
+    void showToast(this.toastController, { message, color, icon, duration: 6500 });
   }
 }

@@ -421,6 +421,28 @@ describe('EditProfilePage', () => {
       expect(noteOf('householdSize')).toBeNull();
     });
 
+    it('sends one save however often the form is submitted while it is on its way (Enter twice, then a tap)', async () => {
+      await start();
+      let answer!: (user: UserModel) => void;
+      users['updateUserProfileAsync'].mockImplementation(() => new Promise<UserModel>((resolve) => (answer = resolve)));
+      page.userAvatarOnChange({ blob: new Blob(['p'], { type: 'image/jpeg' }), fileName: 'a.jpeg' });
+      const form = (fixture.nativeElement as HTMLElement).querySelector('form') as HTMLFormElement;
+      form.dispatchEvent(new Event('submit', { cancelable: true }));
+      form.dispatchEvent(new Event('submit', { cancelable: true }));
+      await vi.waitFor(() => expect(users['updateUserProfileAsync']).toHaveBeenCalled());
+      fixture.detectChanges();
+      const saveButton = (fixture.nativeElement as HTMLElement).querySelector('.save-button') as HTMLIonButtonElement;
+      expect(saveButton.disabled).toBe(true);
+      page.onValidate();
+
+      answer(replyUser());
+      await vi.waitFor(() => expect(navigateByUrl).toHaveBeenCalled());
+      expect(users['updateUserPhotoAsync']).toHaveBeenCalledTimes(1);
+      expect(users['updateUserProfileAsync']).toHaveBeenCalledTimes(1);
+      expect(auth.saveUser).toHaveBeenCalledTimes(1);
+      expect(busy).toEqual([false, true, false]);
+    });
+
     it('a picked photo is uploaded first, as a file of its name and type; the profile then carries no photo', async () => {
       await start();
       const blob = new Blob(['picture'], { type: 'image/png' });

@@ -110,6 +110,9 @@ export class EditProfilePage implements OnInit {
   readonly isDesktop: boolean;
   deleteModal?: IonModal;
 
+  /** A save is on its way: another tap on Save or Enter in a field sends nothing more. */
+  isSaving = false;
+
   /** The profile was read and the form filled from it; until then Save sends nothing. */
   private profileLoaded = false;
 
@@ -249,11 +252,15 @@ export class EditProfilePage implements OnInit {
 
   /** Save: the new photo first, then the whole profile; the reply's user becomes the signed-in user. */
   async onFormSubmit(): Promise<void> {
+    if (this.isSaving) {
+      return;
+    }
     this.profileFormSubmitted = true;
     if (this.profileForm.invalid || !this.profileLoaded) {
       return;
     }
     this.writeUserDetails();
+    this.isSaving = true;
     const ticket = this.loader.start();
     try {
       if (this.newBlob) {
@@ -272,6 +279,7 @@ export class EditProfilePage implements OnInit {
       console.debug('something wrong: ' + failureText(error));
     } finally {
       this.loader.end(ticket);
+      this.isSaving = false;
     }
   }
 
