@@ -31,5 +31,7 @@ export const environment: Environment = {
   businessSolutions: 'https://www.korvat.example/business',
   goPremiumUri: 'https://www.korvat.example/offers/premium',
   unsubscribeUri: 'https://www.korvat.example/account/unsubscribe',
+  androidStoreUri: 'https://play.google.com/store/apps/details?id=example.korvat.app',
+  iosStoreUri: 'itms-apps://itunes.apple.com/app/id1600000000',
   defaultErrorMessage: DEFAULT_ERROR_MESSAGE,
 };

@@ -29,6 +29,10 @@ export interface Environment {
   businessSolutions: string;
   goPremiumUri: string;
   unsubscribeUri: string;
+  /** The app's page in the Android app store. */
+  androidStoreUri: string;
+  /** The app's page in the iOS App Store, in the store's own address scheme. */
+  iosStoreUri: string;
   defaultErrorMessage: string;
 }
 

@@ -143,7 +143,7 @@ describe('NavigationService', () => {
       expect(browser.open).not.toHaveBeenCalled();
       // The log line is a fixed text: the refused address is not repeated.
       for (const args of warn.mock.calls) {
-        expect(args).toEqual(['linkTo: address refused, only http, https, mailto and tel are opened']);
+        expect(args).toEqual(['linkTo: address refused, only web, mail, phone and app store addresses are opened']);
       }
     });
 
@@ -153,12 +153,15 @@ describe('NavigationService', () => {
       expect(outside.open).not.toHaveBeenCalled();
     });
 
-    it('opens web addresses in the system browser inside the native shell, and hands mail links to the phone', async () => {
+    it('opens web addresses in the system browser inside the native shell, and hands mail and store links to the phone', async () => {
       platform.isMobileApp = true;
       await navigation.linkTo('https://www.korvat.example/blog', false);
       expect(browser.open).toHaveBeenCalledWith({ url: 'https://www.korvat.example/blog' });
       await navigation.linkTo('mailto:customerservice@korvat.example');
       expect(outside.location.assign).toHaveBeenCalledWith('mailto:customerservice@korvat.example');
+      await navigation.linkTo('itms-apps://itunes.apple.com/app/id1600000000');
+      expect(outside.location.assign).toHaveBeenLastCalledWith('itms-apps://itunes.apple.com/app/id1600000000');
+      expect(browser.open).toHaveBeenCalledTimes(1);
       expect(outside.open).not.toHaveBeenCalled();
     });
 

@@ -35,8 +35,12 @@ export interface BackOptions {
   extras?: NavigationBehaviorOptions;
 }
 
-/** Only these kinds of outside address are ever opened; anything else (javascript:, data:, file:…) is refused. */
-export const OPENABLE_SCHEMES: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:'];
+/**
+ * Only these kinds of outside address are ever opened; anything else
+ * (javascript:, data:, file:…) is refused. "itms-apps:" is the iOS App
+ * Store's own scheme, which opens the store app rather than a web page.
+ */
+export const OPENABLE_SCHEMES: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:', 'itms-apps:'];
 
 /** The scheme of an absolute address among the openable ones, or null. */
 export function openableScheme(address: unknown): string | null {
@@ -103,13 +107,13 @@ export class NavigationService {
 
   /**
    * Opens an outside address: the system browser in the native shell, else a
-   * new tab (or this tab when `newWindow` is false). Only http, https, mailto
-   * and tel addresses are opened.
+   * new tab (or this tab when `newWindow` is false). Only the schemes of
+   * `OPENABLE_SCHEMES` are opened.
    */
   async linkTo(address: string, newWindow = true): Promise<boolean> {
     const scheme = openableScheme(address);
     if (scheme === null) {
-      console.warn('linkTo: address refused, only http, https, mailto and tel are opened');
+      console.warn('linkTo: address refused, only web, mail, phone and app store addresses are opened');
       return false;
     }
     const url = address.trim();
@@ -123,7 +127,7 @@ export class NavigationService {
           return false;
         }
       } else {
-        // The shell hands mail and phone addresses to the phone's own apps.
+        // The shell hands mail, phone and store addresses to the phone's own apps.
         this.outsideWindow.location.assign(url);
       }
       return true;

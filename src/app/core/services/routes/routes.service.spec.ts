@@ -42,6 +42,8 @@ describe('RoutesService', () => {
     ['blog', environment.blog],
     ['business-solutions', environment.businessSolutions],
     ['customerservice', CUSTOMER_SERVICE_EMAIL],
+    ['store-android', environment.androidStoreUri],
+    ['store-ios', environment.iosStoreUri],
   ])('takes the outside page "%s" from the configuration', (id, address) => {
     const entry = routes.getRoute(id);
     expect(entry.external).toBe(true);
@@ -52,9 +54,9 @@ describe('RoutesService', () => {
     expect(routes.getRoute(routes.getRoute('help').nav).nav).toBe('tabs/browse/categories');
   });
 
-  it('holds 30 entries with distinct ids, each with a picture or an icon, internal paths without a leading "/"', () => {
-    expect(ROUTE_REGISTRY).toHaveLength(30);
-    expect(new Set(ROUTE_REGISTRY.map((e) => e.id)).size).toBe(30);
+  it('holds 32 entries with distinct ids, each with a picture or an icon, internal paths without a leading "/"', () => {
+    expect(ROUTE_REGISTRY).toHaveLength(32);
+    expect(new Set(ROUTE_REGISTRY.map((e) => e.id)).size).toBe(32);
     for (const entry of ROUTE_REGISTRY) {
       expect(entry.iconSrc ?? entry.iconName).toBeTruthy();
       if (!entry.external) {

@@ -71,6 +71,9 @@ export const ROUTE_REGISTRY: readonly RouteItem[] = Object.freeze([
     nav: environment.businessSolutions,
     external: true,
   },
+  // The app's own pages in the phone's app stores, where the rating prompt sends a user.
+  { id: 'store-android', label: 'Google Play', iconName: 'logo-google-playstore', nav: environment.androidStoreUri, external: true },
+  { id: 'store-ios', label: 'App Store', iconName: 'logo-apple-appstore', nav: environment.iosStoreUri, external: true },
   { id: 'onboarding-collection-point', label: 'Collection point', iconSrc: RECYCLE_ICON, nav: 'onboarding-collection-point' },
   { id: 'password-challenge', label: 'Update password', iconSrc: RECYCLE_ICON, nav: 'login/password-update' },
 ].map((entry: RouteItem) => Object.freeze(entry)));
