@@ -4,12 +4,14 @@ import { RouterModule } from '@angular/router';
 import { HeaderModule } from '../../design/header/header.module';
 import { SharedModule } from '../../design/shared.module';
 import { BrowsePage } from './browse.page';
+import { SocialFollowModule } from './social-follow/social-follow.module';
 
 @NgModule({
   declarations: [BrowsePage],
   imports: [
     SharedModule,
     HeaderModule,
+    SocialFollowModule,
     RouterModule.forChild([
       { path: '', component: BrowsePage },
       {
