@@ -10,6 +10,7 @@ import type { Page } from '@playwright/test';
 
 import { Backend } from '../e2e/fixtures/backend';
 import { seedSignedInUser } from '../e2e/helpers/auth';
+import { BROWSE_SCREEN_ROUTES } from './browse-screens';
 
 export interface ScreenRoute {
   name: string;
@@ -291,6 +292,8 @@ export const SCREEN_ROUTES: ScreenRoute[] = [
   { name: 'browse-categories', path: '/tabs/browse/categories', signedInAs: 'ina@korvat.test' },
   { name: 'browse-category', path: '/tabs/browse/categories/support', signedInAs: 'ina@korvat.test' },
   { name: 'browse-answer', path: '/tabs/browse/categories/support/support-1', signedInAs: 'ina@korvat.test' },
+  // The browse tab and the learning sheets it opens
+  ...BROWSE_SCREEN_ROUTES,
   { name: 'browse-category-long', path: '/tabs/browse/categories/korvat-information', signedInAs: 'ina@korvat.test' },
   { name: 'browse-answer-link', path: '/tabs/browse/categories/korvat-information/korvat-information-12', signedInAs: 'ina@korvat.test' },
   { name: 'notifications', path: '/tabs/notifications', signedInAs: 'ina@korvat.test', prepare: notificationsLoaded },
