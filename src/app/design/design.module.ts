@@ -16,6 +16,7 @@ import { DesignScoreModule } from './components/score/score.module';
 import { DesignSearchableSelectModule } from './components/searchable-select/searchable-select.module';
 import { DesignPhoneInputModule } from './components/phone-input/phone-input.module';
 import { DesignSegmentModule } from './components/segment/segment.module';
+import { DesignStepProgressModule } from './components/step-progress/step-progress.module';
 import { DesignTogglerModule } from './components/toggler/toggler.module';
 import { DesignVoucherItemModule } from './components/voucher-item/voucher-item.module';
 import { DesignDirectivesModule } from './directives/directives.module';
@@ -39,6 +40,7 @@ const DESIGN_MODULES = [
   RadialProgressBarModule,
   DesignSearchableSelectModule,
   DesignPhoneInputModule,
+  DesignStepProgressModule,
 ];
 
 @NgModule({

@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { HeaderModule } from '../../../design/header/header.module';
 import { SharedModule } from '../../../design/shared.module';
 import { RecyclePage } from './recycle.page';
 import { RecycleAddressModule } from '../steps/address/address.module';
@@ -16,12 +15,10 @@ import { RecycleQuorilModule } from '../steps/quoril/quoril.module';
 import { RecycleScannerModule } from '../steps/scanner/scanner.module';
 import { RecycleTypeModule } from '../steps/type/type.module';
 
-
 @NgModule({
   declarations: [RecyclePage],
   imports: [
     SharedModule,
-    HeaderModule,
     RecycleTypeModule,
     RecycleBagModule,
     RecycleBoxModule,
@@ -33,9 +30,7 @@ import { RecycleTypeModule } from '../steps/type/type.module';
     RecyclePointListModule,
     RecycleCollectionModule,
     RecycleConfirmationModule,
-    RouterModule.forChild([
-      { path: '', component: RecyclePage },
-    ]),
+    RouterModule.forChild([{ path: '', component: RecyclePage }]),
   ],
 })
 export class RecyclePageModule {}
