@@ -89,7 +89,7 @@ export function toastRecorder(): { toasts: ShownToast[]; provider: { provide: ty
       useValue: {
         create: async (options: ShownToast) => {
           toasts.push(options);
-          return { present: async () => undefined, style: { setProperty: () => undefined } };
+          return { present: async () => undefined };
         },
       },
     },
