@@ -1,7 +1,9 @@
 import { CameraCapturePlugin, CapacitorCameraCapture } from './camera-capture.adapter';
 
 function fakeCamera() {
-  const camera = { getPhoto: vi.fn(async (): Promise<any> => ({ dataUrl: 'data:image/jpeg;base64,/9j/4AAQ', format: 'jpeg', saved: false })) };
+  const camera = {
+    getPhoto: vi.fn(async (): Promise<any> => ({ dataUrl: 'data:image/jpeg;base64,/9j/4AAQ', format: 'jpeg', saved: false })),
+  };
   const load = vi.fn(async () => ({ camera: camera as unknown as CameraCapturePlugin }));
   return { camera, load, capture: new CapacitorCameraCapture(load) };
 }

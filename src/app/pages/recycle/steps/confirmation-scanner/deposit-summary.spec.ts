@@ -32,7 +32,7 @@ describe('deposit summary texts', () => {
     expect(depositWeightText(grams)).toBe(expected);
   });
 
-  it('writes a UTC date in UTC and any other in the phone\'s time zone', () => {
+  it("writes a UTC date in UTC and any other in the phone's time zone", () => {
     inTimeZone('Asia/Dubai', () => {
       expect(depositDateText('2026-05-02 10:15:00Z')).toBe('May 2, 2026 \u2022 10:15 AM');
       expect(depositDateText('2026-05-02T23:30:00Z')).toBe('May 2, 2026 \u2022 11:30 PM');

@@ -4,9 +4,7 @@ import { boxCodeSegment } from '../../../../core/services/quoril/quoril.service'
 
 /** What a QR code read by the drop-off step asks for. */
 export type ScannedCode =
-  | { kind: 'smart-box'; code: QuorilQrCode }
-  | { kind: 'machine'; request: DropOffRequestModel }
-  | { kind: 'invalid' };
+  { kind: 'smart-box'; code: QuorilQrCode } | { kind: 'machine'; request: DropOffRequestModel } | { kind: 'invalid' };
 
 const INVALID: ScannedCode = { kind: 'invalid' };
 
