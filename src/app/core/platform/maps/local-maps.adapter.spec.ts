@@ -110,4 +110,15 @@ describe('LocalMapsAdapter', () => {
     search.destroy();
     expect(document.querySelector('.local-place-suggestions')).toBeNull();
   });
+
+  it('offers suggestions at once for text typed before the search was bound', async () => {
+    const input = document.createElement('input');
+    document.body.appendChild(input);
+    input.focus();
+    input.value = 'hessa';
+    await new LocalMapsAdapter().createPlaceSearch(input);
+    expect(Array.from(document.querySelectorAll('.local-place-suggestion')).map((o) => o.textContent)).toEqual([
+      '27 Hessa Street, Al Barsha, Dubai',
+    ]);
+  });
 });

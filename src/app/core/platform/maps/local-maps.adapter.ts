@@ -371,6 +371,10 @@ export class LocalPlaceSearch implements PlaceSearch {
       input.removeEventListener('keydown', key);
       input.removeEventListener('blur', left);
     });
+    // The user may have started typing while the map was still loading.
+    if (input.value.trim() !== '' && document.activeElement === input) {
+      this.suggest();
+    }
   }
 
   setBounds(box: LatLngBox): void {
@@ -449,6 +453,8 @@ export class LocalPlaceSearch implements PlaceSearch {
       this.input.value = suggestions[0].label;
     }
     this.close();
+    // The search is done: a phone's keyboard goes away and the map shows whole.
+    this.input.blur();
     const places: PlaceHit[] = suggestions.map((s) => ({
       location: { ...s.location },
       ...(s.viewport ? { viewport: { ...s.viewport } } : {}),
