@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { DesignAreaTitleModule } from './components/area-title/area-title.module';
 import { DesignEnvironmentGridModule } from './components/environment-grid/environment-grid.module';
 import { CodeViewerModule } from './components/code-viewer/code-viewer.module';
+import { DesignDatepickerModule } from './components/datepicker/datepicker.module';
 import { DesignIconChipModule } from './components/icon-chip/icon-chip.module';
 import { DesignInputNumberModule } from './components/input-number/input-number.module';
 import { DesignItemModule } from './components/item/item.module';
@@ -41,6 +42,7 @@ const DESIGN_MODULES = [
   DesignSearchableSelectModule,
   DesignPhoneInputModule,
   DesignStepProgressModule,
+  DesignDatepickerModule,
 ];
 
 @NgModule({
