@@ -11,6 +11,7 @@ import type { Page } from '@playwright/test';
 import { Backend } from '../e2e/fixtures/backend';
 import { seedSignedInUser } from '../e2e/helpers/auth';
 import { BROWSE_SCREEN_ROUTES } from './browse-screens';
+import { HOME_SCREEN_ROUTES } from './home-screens';
 
 export interface ScreenRoute {
   name: string;
@@ -243,6 +244,7 @@ export const SCREEN_ROUTES: ScreenRoute[] = [
   // Signed in
   { name: 'home', path: '/tabs/home', signedInAs: PREMIUM },
   { name: 'home-native', path: '/tabs/home', signedInAs: PREMIUM, native: true },
+  ...HOME_SCREEN_ROUTES,
   { name: 'profile', path: '/profile', signedInAs: PREMIUM, prepare: profileLoaded },
   { name: 'profile-subscription', path: '/profile', signedInAs: 'sami@korvat.test', prepare: profileLoaded },
   { name: 'profile-business', path: '/profile', signedInAs: 'office@greenco.test', prepare: profileLoaded },
