@@ -263,6 +263,33 @@ test.describe('signing up', () => {
     await expect(signup.continue).toBeVisible();
   });
 
+  test('the identity step: the password judged as it is typed, the other notes after "Continue", each read as its field\'s description', async ({
+    page,
+    backend,
+  }) => {
+    await openSignup(page);
+    await requestCode(page);
+    await validateCode(page);
+    const signup = signupPage(page);
+    const rule =
+      'The password must contain at least one capital letter, one number, one special character and at least 8 characters up to 25.';
+
+    await signup.input('Password').fill('recycle');
+    await expect(signup.notes).toHaveText(["The field doesn't fit the pattern."]);
+    await expect(signup.input('Password')).toHaveAccessibleDescription(`The field doesn't fit the pattern. ${rule}`);
+    await signup.input('Password').fill(NEW_USER.password);
+    await expect(signup.notes).toHaveCount(0);
+    await expect(signup.input('Password')).toHaveAccessibleDescription(rule);
+
+    await signup.continue.click();
+    await expect(signup.input('First name')).toHaveAccessibleDescription('The field is required.');
+    await expect(signup.input('Confirm password')).toHaveAccessibleDescription('The field is required.');
+    await expect(signup.notes).toHaveCount(7);
+    await signup.input('Confirm password').fill('Recycle#2025');
+    await expect(signup.input('Confirm password')).toHaveAccessibleDescription("The field doesn't match the password.");
+    expect(await backend.requests({ path: 'doesEmailExist' })).toEqual([]);
+  });
+
   test('back goes one step back, each step starting afresh, and leaves the page from its first step', async ({ page }) => {
     await page.goto('/login');
     await page.locator('app-login').locator('ion-button', { hasText: 'Sign up' }).click();

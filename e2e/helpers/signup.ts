@@ -33,7 +33,7 @@ export function signupPage(page: Page) {
     root,
     back: root.locator('app-signup-header').getByRole('button', { name: 'Back' }),
     progress: root.locator('app-signup-header ion-progress-bar'),
-    step: (name: 'codeRequest' | 'codeValidation' | 'userIdentity' | 'finalize') => root.locator(`main[data-step="${name}"]`),
+    step: (name: 'codeRequest' | 'codeValidation' | 'userIdentity' | 'finalize') => root.locator(`.signup-column[data-step="${name}"]`),
     phone: root.locator('app-signup-code-request input.phone-input-number'),
     phoneCountry: root.locator('app-signup-code-request button.phone-input-country'),
     getCode: root.locator('app-signup-code-request ion-button', { hasText: 'Get code' }),

@@ -18,7 +18,7 @@ import { referralCodePattern } from '../../../../design/validators/validators';
 import { areasOf, citiesOf, placeListsFrom } from '../place-of-living';
 import { showSignupToast } from '../signup-notices';
 import { readUserIdentity } from '../signup-storage';
-import { SignupPasswords } from '../signup-steps';
+import { fieldNoteIds, SignupPasswords } from '../signup-steps';
 
 export const SIGNUP_FAILED_MESSAGE = 'Signup failed';
 
@@ -58,6 +58,8 @@ export class SignupFinalizeComponent implements OnInit {
     city: new FormControl<string | null>(null, { validators: [Validators.required] }),
     area: new FormControl<Id | null>(null, { validators: [Validators.required] }),
   });
+
+  readonly noteIds = fieldNoteIds('signup-finalize', ['referralCode']);
 
   /** The identity step's answers; an empty registration when none were kept. */
   identity = new RegisterUserModel();

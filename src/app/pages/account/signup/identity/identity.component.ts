@@ -13,7 +13,7 @@ import { SearchableSelectChange } from '../../../../design/components/searchable
 import { matchingValidator, passwordPattern, passwordRuleText } from '../../../../design/validators/validators';
 import { showSignupToast } from '../signup-notices';
 import { readInternationalNumber, writeUserIdentity } from '../signup-storage';
-import { SignupPasswords } from '../signup-steps';
+import { fieldNoteIds, SignupPasswords } from '../signup-steps';
 import { signupTitles, TitleModel } from './title.model';
 
 export const EMAIL_USED_MESSAGE = 'This email is already used. Please try to log in with your existing account.';
@@ -59,6 +59,8 @@ export class SignupIdentityComponent implements OnInit {
   }
 
   readonly identityForm = buildIdentityForm();
+
+  readonly noteIds = fieldNoteIds('signup-identity', ['firstName', 'lastName', 'email', 'password', 'passwordHint', 'confirmPassword']);
 
   /** Set at the first press of "Continue"; most notes show from then on. */
   isSubmitted = false;
