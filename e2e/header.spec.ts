@@ -127,7 +127,7 @@ test.describe('header on desktop', () => {
 
   test('an address with a query, or one redirected, marks no button', async ({ page, backend }) => {
     await seedSignedInUser(page, DEMO.premium, { backend });
-    await open(page, '/tabs/recycle?mode=edit-point&id=0', '/tabs/recycle');
+    await open(page, '/tabs/collections?from=home', '/tabs/collections');
     await expect(header(page).locator('.header-nav-button.is-active')).toHaveCount(0);
     await open(page, '/', '/tabs/home');
     await expect(header(page).locator('.header-nav-button.is-active')).toHaveCount(0);

@@ -89,9 +89,9 @@ test.describe('tab shell on a phone', () => {
     await expect(tabBar(page)).toHaveCount(0);
     await expect(centreButton(page)).toHaveCount(0);
 
-    // Back on a tab, the bar returns.
+    // The flow's way back ends it on the dashboard, where the bar returns.
     await shownPage(page).locator('app-header').getByRole('button', { name: 'Back' }).click();
-    await expectOn(page, '/tabs/collections');
+    await expectOn(page, '/tabs/home');
     await expect(tabBar(page)).toBeVisible();
     await expect(centreButton(page)).toBeVisible();
     await tabButton(page, 'Home').click();

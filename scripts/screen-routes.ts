@@ -10,6 +10,7 @@ import type { Page } from '@playwright/test';
 
 import { Backend } from '../e2e/fixtures/backend';
 import { seedSignedInUser } from '../e2e/helpers/auth';
+import { RECYCLE_SCREEN_ROUTES } from './recycle-screens';
 import { BROWSE_SCREEN_ROUTES } from './browse-screens';
 import { HOME_SCREEN_ROUTES } from './home-screens';
 
@@ -302,4 +303,6 @@ export const SCREEN_ROUTES: ScreenRoute[] = [
   { name: 'notifications-swiped', path: '/tabs/notifications', signedInAs: 'ina@korvat.test', prepare: notificationSwiped },
   { name: 'notifications-details', path: '/tabs/notifications', signedInAs: 'ina@korvat.test', prepare: notificationDetails },
   { name: 'notifications-empty', path: '/tabs/notifications', signedInAs: 'ina@korvat.test', prepare: notificationsEmpty },
+  // The recycle tab's first steps and their sheets
+  ...RECYCLE_SCREEN_ROUTES,
 ];
