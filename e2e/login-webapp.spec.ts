@@ -109,12 +109,29 @@ test.describe('web sign-in', () => {
     expect(await backend.requests({ path: WEB_SIGN_IN_PATH })).toHaveLength(0);
   });
 
-  test('a token the backend refuses leaves the user waiting, warned after 30 seconds', async ({ page, backend }) => {
-    test.setTimeout(75_000);
-    await backend.fail({ path: WEB_SIGN_IN_PATH, method: 'POST', status: 403, body: { code: 403, message: 'Invalid token' } });
+  test('a token the backend refuses is dropped: the next attempt sends the user to sign in again', async ({ page, backend }) => {
+    await backend.fail({ path: WEB_SIGN_IN_PATH, method: 'POST', status: 403, body: { code: 403, message: 'Invalid token' }, times: 1 });
     await page.goto('/login-webapp');
     await expectOnProvider(page);
     await signInOnProvider(page, DEMO.business);
+
+    // Back on the app's page, nobody stored; the tab no longer holds the refused token.
+    await expectWaitingOnSignInPage(page);
+    expect(await preference(page, 'auth-user')).toBeNull();
+    await expectOnProvider(page, 12_000);
+    await expect(page.locator('ion-toast', { hasText: WARNING })).toHaveCount(0);
+
+    // The second sign-in goes through.
+    await signInOnProvider(page, DEMO.business);
+    await expect(page).toHaveURL(`${APP_URL}/tabs/home`);
+    expect(await backend.requests({ path: WEB_SIGN_IN_PATH })).toHaveLength(2);
+  });
+
+  test('while the provider cannot be reached the user waits, warned after 30 seconds', async ({ page, backend, context }) => {
+    test.setTimeout(75_000);
+    // Every attempt fails to reach the provider, so none can leave for its page.
+    await context.route(DISCOVERY, (route) => route.abort('internetdisconnected'));
+    await page.goto('/login-webapp');
 
     await expectWaitingOnSignInPage(page);
     const warning = page.locator('ion-toast', { hasText: WARNING });
@@ -122,11 +139,8 @@ test.describe('web sign-in', () => {
     await expect(warning).toBeVisible({ timeout: 40_000 });
     await expect(warning).toHaveClass(/ion-color-warning/);
     await expect(warning.locator('.toast-wrapper')).toHaveClass(/toast-bottom/);
-
-    // Still on the app's page, nobody stored, the backend asked once.
     await expectWaitingOnSignInPage(page);
-    expect(await preference(page, 'auth-user')).toBeNull();
-    expect(await backend.requests({ path: WEB_SIGN_IN_PATH })).toHaveLength(1);
+    expect(await backend.requests({ path: WEB_SIGN_IN_PATH })).toHaveLength(0);
   });
 
   test('a reply without a user clears the device and stays on the sign-in page', async ({ page, backend }) => {
@@ -138,6 +152,8 @@ test.describe('web sign-in', () => {
     await expect.poll(() => backend.requests({ path: WEB_SIGN_IN_PATH })).toHaveLength(1);
     await expect.poll(() => preference(page, 'access_token')).toBeNull();
     expect(await preference(page, 'auth-user')).toBeNull();
+    // The token is no use to anybody: the next attempt signs in afresh.
+    await expectOnProvider(page, 12_000);
   });
 
   test('an account whose password must be renewed is taken to the password update', async ({ page }) => {

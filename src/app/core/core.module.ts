@@ -31,8 +31,9 @@ export class CoreModule {
         provideHttpClient(withInterceptorsFromDi()),
         ...(OAuthModule.forRoot({
           // The backend's requests carry headers of their own; the identity
-          // provider's token is never attached to them, so no address is allowed.
-          resourceServer: { allowedUrls: [], sendAccessToken: true },
+          // provider's token is never attached to any request, whatever
+          // address a later change might allow.
+          resourceServer: { allowedUrls: [], sendAccessToken: false },
         }).providers ?? []),
         { provide: AuthConfig, useValue: environment.authConfig },
         { provide: OAuthStorage, useFactory: tabStorageFactory },

@@ -23,6 +23,10 @@ class FakeOidcClient {
   readonly events = new Subject<OAuthEvent>();
   readonly configure = vi.fn();
   readonly initLoginFlow = vi.fn();
+  /** Drops the tab's tokens; with `true` the browser stays on the app. */
+  readonly logOut = vi.fn((noRedirect?: boolean) => {
+    if (noRedirect === true) this.held = null;
+  });
   providerReachable = true;
   tokenInAddress: string | null = null;
   addressFailsChecks = false;
@@ -165,6 +169,34 @@ describe('AuthWebAppService', () => {
       );
       await settle();
       expect(navigate.mock.calls).toEqual([['/login/password-update']]);
+    });
+
+    it.each([
+      ['refuses it', { code: 403, message: 'Invalid token' }, 403],
+      ['refuses it in a success reply', { code: 403, message: 'Invalid token' }, 200],
+      ['knows no user for it', { code: 200, result: { user: null } }, 200],
+    ])('drops the token when the backend %s, so that the next attempt signs in afresh', async (_case, body, status) => {
+      client.tokenInAddress = PROVIDER_TOKEN;
+      const service = TestBed.inject(AuthWebAppService);
+      (await webSignInRequest()).flush(body, { status, statusText: 'Reply' });
+      await settle();
+      expect(client.logOut).toHaveBeenCalledWith(true);
+      expect(client.hasValidAccessToken()).toBe(false);
+
+      service.login();
+      await settle();
+      expect(client.initLoginFlow).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps the token of an account whose password must be renewed', async () => {
+      client.tokenInAddress = PROVIDER_TOKEN;
+      TestBed.inject(AuthWebAppService);
+      (await webSignInRequest()).flush(
+        { code: 400, message: { error_type: 'PasswordResetRequiredException', error_message: 'Reset' } },
+        { status: 400, statusText: 'Bad Request' },
+      );
+      await settle();
+      expect(client.logOut).not.toHaveBeenCalled();
     });
 
     it('opens the root path even when the backend refuses the token', async () => {

@@ -6,6 +6,7 @@ import { filter, firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { ApiRequestError, ApiResponse } from '../../api/api-response';
+import { accepted, envelopeOf } from '../../api/envelope';
 import { UserModel } from '../../records/user.model';
 import { AuthService, LoginResult } from '../auth/auth.service';
 import { PASSWORD_RESET_REQUIRED, refusalDetail } from '../auth/auth-errors';
@@ -156,6 +157,12 @@ export class AuthWebAppService {
     const token = this.oauth.getAccessToken();
     void this.storage.set(ACCESS_TOKEN_KEY, token).catch(() => console.warn('web sign-in: token could not be stored'));
     const outcome = await this.loginCognitoAsync(token);
+    if (outcome === 'refused' || outcome === 'no-user') {
+      // The client would keep a token the backend does not take, and every
+      // later attempt would find it valid and never leave for the provider
+      // again: the tab's tokens go, so that the next attempt signs in afresh.
+      this.oauth.logOut(true);
+    }
     this.isOnProcess = false;
     // The root path would keep such a user on this page (the password guard
     // does not run again inside its branch): the update page is where they can go on.
@@ -188,25 +195,19 @@ export class AuthWebAppService {
    */
   private async post<T>(body: object): Promise<ApiResponse<T> | null> {
     const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
-    let data: unknown;
-    let status: number;
+    let reply: { status: number; data: unknown };
     try {
-      const reply = await firstValueFrom(
+      const response = await firstValueFrom(
         this.http.post<ApiResponse<T>>(this.baseUrl + WEB_SIGN_IN_PATH, body, { headers, observe: 'response' }),
       );
-      data = reply.body;
-      status = reply.status;
+      reply = { status: response.status, data: response.body };
     } catch (error) {
       if (error instanceof HttpErrorResponse && error.status !== 0) {
         throw new ApiRequestError({ status: error.status, data: error.error });
       }
       throw new ApiRequestError(undefined, 'Network failure');
     }
-    const envelope = data && typeof data === 'object' && !Array.isArray(data) ? (data as ApiResponse<T>) : null;
-    if (envelope && typeof envelope.code === 'number' && (envelope.code < 200 || envelope.code > 299)) {
-      throw new ApiRequestError({ status, data: envelope }, 'Refused');
-    }
-    return envelope;
+    return envelopeOf<T>(accepted(reply).data);
   }
 
   private async navigate(url: string): Promise<void> {
