@@ -159,9 +159,30 @@ test.describe('push notifications in the native app', () => {
       });
     }
 
-    const hostile: Array<[string, Record<string, unknown>]> = [
+    // None of these names a registry entry: the registry's default, the root, opens (the home tab).
+    const unknown: Array<[string, Record<string, unknown>]> = [
+      ['an id the registry lacks', { route: 'no-such-entry' }],
       ['a script address', { route: 'javascript:alert(document.domain)' }],
       ['a relative path', { route: '../profile' }],
+    ];
+    for (const [name, data] of unknown) {
+      test(`with ${name} opens the root and nothing else`, async ({ page, context, nativeShell }) => {
+        let dialogs = 0;
+        page.on('dialog', (dialog) => {
+          dialogs++;
+          void dialog.dismiss();
+        });
+        // Away from the home tab first, so that arriving there shows.
+        await nativeShell.tapPush({ route: 'profile' });
+        await expect(page).toHaveURL((url) => url.pathname === '/profile');
+        await nativeShell.tapPush(data);
+        await expect(page).toHaveURL((url) => url.pathname === '/tabs/home' && url.search === '');
+        expect(context.pages()).toHaveLength(1);
+        expect(dialogs).toBe(0);
+      });
+    }
+
+    const hostile: Array<[string, Record<string, unknown>]> = [
       ['the outside shop', { route: 'store' }],
       ['an outside social page', { route: 'social-facebook' }],
       ['an id carrying a query', { route: 'collections-detail', modelId: '1?x=y' }],

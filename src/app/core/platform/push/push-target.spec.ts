@@ -13,22 +13,31 @@ describe('pushTarget', () => {
     ['an empty id', { route: 'rewards-product', modelId: '' }, '/tabs/rewards/product'],
     ['a null id', { route: 'profile', modelId: null }, '/profile'],
     ['no data', {}, NOTIFICATIONS],
-    ['a route only in other letters', { route: 'Home' }, NOTIFICATIONS],
-    ['an id the registry lacks', { route: 'nowhere' }, NOTIFICATIONS],
+    ['an empty route', { route: '' }, NOTIFICATIONS],
+    ['a null route with an id', { route: null, modelId: 57 }, NOTIFICATIONS],
   ])('allowed and plain payloads: %s', (_case, data, expected) => {
     expect(target(data)).toBe(expected);
   });
 
+  // None of these is a registry id: the registry's default entry, the root, opens.
   it.each<[string, Record<string, unknown>]>([
+    ['an id the registry lacks', { route: 'no-such-entry' }],
+    ['an id the registry lacks, with a record id', { route: 'no-such-entry', modelId: 57 }],
+    ['a route only in other letters', { route: 'Home' }],
     ['a script address as route', { route: 'javascript:alert(1)' }],
     ['a relative path as route', { route: '../profile' }],
     ['an app path instead of an id', { route: 'tabs/home' }],
+    ['a route that is not text', { route: ['home'] }],
+  ])('a route that names no entry opens the root: %s', (_case, data) => {
+    expect(target(data)).toBe('/');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
     ['the outside shop', { route: 'store' }],
     ['an outside social page', { route: 'social-facebook' }],
     ['the mail address entry', { route: 'customerservice' }],
     ['an id that names another id', { route: 'help' }],
     ['the sign-in page', { route: 'login' }],
-    ['a route that is not text', { route: ['home'] }],
     ['an id with a query', { route: 'collections-detail', modelId: '1?x=y' }],
     ['an id with a path', { route: 'collections-detail', modelId: '1/../../profile' }],
     ['a negative id', { route: 'collections-detail', modelId: -3 }],
@@ -39,7 +48,7 @@ describe('pushTarget', () => {
     ['a padded id', { route: 'collections-detail', modelId: ' 12' }],
     ['an id beyond safe integers', { route: 'collections-detail', modelId: '90071992547409930' }],
     ['an object id', { route: 'collections-detail', modelId: { id: 1 } }],
-  ])('hostile or malformed payloads open the notification list: %s', (_case, data) => {
+  ])('entries it may not open and malformed record ids open the notification list: %s', (_case, data) => {
     expect(target(data)).toBe(NOTIFICATIONS);
   });
 });

@@ -25,8 +25,11 @@ export const PUSH_ROUTE_IDS: ReadonlySet<string> = new Set([
   'terms-and-conditions',
 ]);
 
-/** Where a notification without a usable destination leads. */
+/** Where a notification without a route, or with a destination it may not open, leads. */
 export const PUSH_FALLBACK_ROUTE_ID = 'notifications';
+
+/** Where a route that names no registry entry leads: the registry's default, the root. */
+export const PUSH_UNKNOWN_ROUTE_TARGET = '/';
 
 /** An app path as the registry writes it: lower-case segments, no leading "/", nothing else. */
 const APP_PATH = /^[a-z0-9-]+(\/[a-z0-9-]+)*$/;
@@ -46,17 +49,22 @@ export function recordIdSegment(value: unknown): string | null {
  * The app address a tapped notification opens: the registry entry named by
  * `route` when it is one of the app's own pages, followed by `modelId` as one
  * more segment when it is a positive whole number. A notification without a
- * route, with a route that is not allowed, or with any other `modelId` opens
- * the notification list.
+ * route opens the notification list; a route that names no registry entry
+ * (anything but an entry's exact id) opens the root, as the registry's
+ * default entry does. An entry it may not open (outside pages, the sign-in
+ * pages) and any other `modelId` keep to the notification list.
  */
 export function pushTarget(data: PushData, getRoute: (id: string) => RouteItem): string {
   const fallback = '/' + getRoute(PUSH_FALLBACK_ROUTE_ID).nav;
   const route = data['route'];
-  if (typeof route !== 'string' || !PUSH_ROUTE_IDS.has(route)) {
+  if (route === undefined || route === null || route === '') {
     return fallback;
   }
-  const entry = getRoute(route);
-  if (entry.id !== route || entry.external || !APP_PATH.test(entry.nav)) {
+  const entry = typeof route === 'string' ? getRoute(route) : null;
+  if (!entry || entry.id !== route) {
+    return PUSH_UNKNOWN_ROUTE_TARGET;
+  }
+  if (!PUSH_ROUTE_IDS.has(route) || entry.external || !APP_PATH.test(entry.nav)) {
     return fallback;
   }
   const modelId = data['modelId'];
