@@ -7,7 +7,8 @@ import { PlatformService } from '../../../../core/services/platform/platform.ser
 import { RoutesService } from '../../../../core/services/routes/routes.service';
 import { ModalService } from '../../../../design/services/modal/modal.service';
 import { OnboardingService } from '../../../recycle/onboarding-recycling/onboarding.service';
-import { ACTIVITY_COUNT, activitiesDone, CourseActivity, DiscoverStep, discoverSteps, isProfileComplete } from './discover-steps';
+import { isProfileComplete } from '../beginner-course-block/course-progress';
+import { ACTIVITY_COUNT, activitiesDone, CourseActivity, DiscoverStep, discoverSteps } from './discover-steps';
 
 /** The profile editing screen, which has no registry entry of its own. */
 export const EDIT_PROFILE_PATH = 'profile/edit';

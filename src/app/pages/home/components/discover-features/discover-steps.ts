@@ -38,11 +38,6 @@ export const DISCOVER_ACTIVITIES: readonly ActivityRow[] = [
 
 export const ACTIVITY_COUNT = String(DISCOVER_ACTIVITIES.length);
 
-/** Complete at 100, given as the number or as the text the backend sometimes sends. */
-export function isProfileComplete(completionPercentage: unknown): boolean {
-  return completionPercentage === 100 || completionPercentage === '100';
-}
-
 /** How many activities the backend counts as done, as text: "0" to "4". */
 export function activitiesDone(course: BeginnerCourseModel): string {
   return String(DISCOVER_ACTIVITIES.filter(({ activity }) => course[activity] === true).length);
