@@ -7,10 +7,28 @@ import { DesignEnvironmentGridModule } from './environment-grid.module';
 
 const SENTENCE = 'Thanks to your environmental consciousness, you have saved the CO2 equivalent of';
 
-const CO2: EnvironmentTile = { id: 'co2_reduced', label: 'CO2 reduced', color: '#C0D272', iconSrc: 'assets/app/icons/cloud.svg', value: '12.5 kg' };
-const TREES: EnvironmentTile = { id: 'planted_trees', label: 'Tree(s) planted', color: '#F7F7F9', iconSrc: 'assets/app/environment/nature.svg', value: '3' };
+const CO2: EnvironmentTile = {
+  id: 'co2_reduced',
+  label: 'CO2 reduced',
+  color: '#C0D272',
+  iconSrc: 'assets/app/icons/cloud.svg',
+  value: '12.5 kg',
+};
+const TREES: EnvironmentTile = {
+  id: 'planted_trees',
+  label: 'Tree(s) planted',
+  color: '#F7F7F9',
+  iconSrc: 'assets/app/environment/nature.svg',
+  value: '3',
+};
 const OTHERS: EnvironmentTile[] = [
-  { id: 'computer_consumption', label: 'of computer consumption', color: '#F7F7F9', iconSrc: 'assets/app/environment/laptop.svg', value: '60 h' },
+  {
+    id: 'computer_consumption',
+    label: 'of computer consumption',
+    color: '#F7F7F9',
+    iconSrc: 'assets/app/environment/laptop.svg',
+    value: '60 h',
+  },
   { id: 'tv_consumption', label: 'of TV consumption', color: '#F7F7F9', iconSrc: 'assets/app/environment/tv.svg', value: '96 h' },
   { id: 'car_drinving', label: 'of driving a 4x4', color: '#F7F7F9', iconSrc: 'assets/app/environment/car.svg', value: '40 km' },
   { id: 'ac_consumption', label: 'of AC consumption', color: '#F7F7F9', iconSrc: 'assets/app/environment/climate.svg', value: '10.8 h' },
