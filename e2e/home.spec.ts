@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
-import { DEMO } from './helpers/auth';
+import { DEMO, DEMO_PASSWORD } from './helpers/auth';
 import {
   answerDashboard,
   areaLines,
@@ -469,6 +469,24 @@ test.describe('the points balance', () => {
     if (isPhone(testInfo)) {
       await expect(page.locator('app-dashboard app-header app-header-user-rewards')).toHaveText('120');
     }
+  });
+});
+
+test.describe('a first sign-in', () => {
+  test('opens the first-recycling education on the home tab three seconds later', async ({ page, nativeShell }) => {
+    void nativeShell;
+    await page.goto('/login');
+    const login = page.locator('app-login');
+    await login.locator('input[placeholder="Email"]').fill(DEMO.basic);
+    await login.locator('input[placeholder="Password"]').fill(DEMO_PASSWORD);
+    await login.locator('ion-button', { hasText: 'Log in' }).click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(dashboard(page)).toBeVisible();
+    const landed = Date.now();
+
+    const education = page.locator('ion-modal app-onboarding-recycling');
+    await expect(education).toBeVisible({ timeout: 8_000 });
+    expect(Date.now() - landed).toBeGreaterThan(2_000);
   });
 });
 
