@@ -9,6 +9,7 @@ import { DesignDatepickerModule } from './components/datepicker/datepicker.modul
 import { DesignIconChipModule } from './components/icon-chip/icon-chip.module';
 import { DesignInputNumberModule } from './components/input-number/input-number.module';
 import { DesignItemModule } from './components/item/item.module';
+import { DesignMapsModule } from './components/maps/maps.module';
 import { ModalLayoutModule } from './components/modal-layout/modal-layout.module';
 import { DesignModalInfoModule } from './components/modal-info/modal-info.module';
 import { DesignPageTitleModule } from './components/page-title/page-title.module';
@@ -43,6 +44,7 @@ const DESIGN_MODULES = [
   DesignPhoneInputModule,
   DesignStepProgressModule,
   DesignDatepickerModule,
+  DesignMapsModule,
 ];
 
 @NgModule({

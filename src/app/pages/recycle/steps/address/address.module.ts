@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 
-import { DesignMapsModule } from '../../../../design/components/maps/maps.module';
 import { SharedModule } from '../../../../design/shared.module';
 import { CollectionPointAddressFormModule } from '../../collection-point-address-form/collection-point-address-form.module';
 import { RecycleHeaderModule } from '../../components/recycle-header/recycle-header.module';
@@ -8,7 +7,7 @@ import { RecycleAddressComponent } from './address.component';
 
 @NgModule({
   declarations: [RecycleAddressComponent],
-  imports: [SharedModule, RecycleHeaderModule, DesignMapsModule, CollectionPointAddressFormModule],
+  imports: [SharedModule, RecycleHeaderModule, CollectionPointAddressFormModule],
   exports: [RecycleAddressComponent],
 })
 export class RecycleAddressModule {}
