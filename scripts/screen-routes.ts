@@ -12,6 +12,7 @@ import { Backend } from '../e2e/fixtures/backend';
 import { seedSignedInUser } from '../e2e/helpers/auth';
 import { RECYCLE_SCREEN_ROUTES } from './recycle-screens';
 import { BROWSE_SCREEN_ROUTES } from './browse-screens';
+import { DEPOSIT_SCREEN_ROUTES } from './deposit-screens';
 import { HOME_SCREEN_ROUTES } from './home-screens';
 
 export interface ScreenRoute {
@@ -305,4 +306,6 @@ export const SCREEN_ROUTES: ScreenRoute[] = [
   { name: 'notifications-empty', path: '/tabs/notifications', signedInAs: 'ina@korvat.test', prepare: notificationsEmpty },
   // The recycle tab's first steps and their sheets
   ...RECYCLE_SCREEN_ROUTES,
+  // The drop-off road: scanner, smart-box deposit and both summaries
+  ...DEPOSIT_SCREEN_ROUTES,
 ];
