@@ -11,6 +11,7 @@ import type { Page } from '@playwright/test';
 import { Backend } from '../e2e/fixtures/backend';
 import { seedSignedInUser } from '../e2e/helpers/auth';
 import { RECYCLE_SCREEN_ROUTES } from './recycle-screens';
+import { BOOKING_SCREEN_ROUTES } from './booking-screens';
 import { BROWSE_SCREEN_ROUTES } from './browse-screens';
 import { DEPOSIT_SCREEN_ROUTES } from './deposit-screens';
 import { HOME_SCREEN_ROUTES } from './home-screens';
@@ -306,6 +307,8 @@ export const SCREEN_ROUTES: ScreenRoute[] = [
   { name: 'notifications-empty', path: '/tabs/notifications', signedInAs: 'ina@korvat.test', prepare: notificationsEmpty },
   // The recycle tab's first steps and their sheets
   ...RECYCLE_SCREEN_ROUTES,
+  // Booking a collection: the slot step, the confirmation and their sheets
+  ...BOOKING_SCREEN_ROUTES,
   // The drop-off road: scanner, smart-box deposit and both summaries
   ...DEPOSIT_SCREEN_ROUTES,
 ];
