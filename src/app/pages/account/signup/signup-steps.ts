@@ -24,16 +24,3 @@ export interface SignupPasswords {
   password: string;
   confirmPassword: string;
 }
-
-/** Numbers the note ids of each step shown, so that two steps never share one. */
-let noteCount = 0;
-
-/**
- * Ids for the notes under a step's fields. Each input names its note as its
- * description from the start (the UI kit hands aria attributes to the native
- * input only once, when it loads), so a screen reader reads a note whenever it shows.
- */
-export function fieldNoteIds<K extends string>(step: string, fields: readonly K[]): Record<K, string> {
-  const count = ++noteCount;
-  return Object.fromEntries(fields.map((field) => [field, `${step}-${field}-note-${count}`])) as Record<K, string>;
-}

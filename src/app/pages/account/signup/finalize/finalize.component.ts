@@ -18,7 +18,8 @@ import { referralCodePattern } from '../../../../design/validators/validators';
 import { areasOf, citiesOf, placeListsFrom } from '../place-of-living';
 import { showSignupToast } from '../signup-notices';
 import { readUserIdentity } from '../signup-storage';
-import { fieldNoteIds, SignupPasswords } from '../signup-steps';
+import { fieldNoteIds } from '../field-notes';
+import type { SignupPasswords } from '../signup-steps';
 
 export const SIGNUP_FAILED_MESSAGE = 'Signup failed';
 

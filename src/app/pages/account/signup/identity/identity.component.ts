@@ -13,7 +13,8 @@ import { SearchableSelectChange } from '../../../../design/components/searchable
 import { matchingValidator, passwordPattern, passwordRuleText } from '../../../../design/validators/validators';
 import { showSignupToast } from '../signup-notices';
 import { readInternationalNumber, writeUserIdentity } from '../signup-storage';
-import { fieldNoteIds, SignupPasswords } from '../signup-steps';
+import { fieldNoteIds } from '../field-notes';
+import type { SignupPasswords } from '../signup-steps';
 import { signupTitles, TitleModel } from './title.model';
 
 export const EMAIL_USED_MESSAGE = 'This email is already used. Please try to log in with your existing account.';
