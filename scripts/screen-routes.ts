@@ -15,6 +15,7 @@ import { BOOKING_SCREEN_ROUTES } from './booking-screens';
 import { BROWSE_SCREEN_ROUTES } from './browse-screens';
 import { DEPOSIT_SCREEN_ROUTES } from './deposit-screens';
 import { HOME_SCREEN_ROUTES } from './home-screens';
+import { SIGNUP_SCREEN_ROUTES } from './signup-screens';
 
 export interface ScreenRoute {
   name: string;
@@ -240,7 +241,7 @@ export const SCREEN_ROUTES: ScreenRoute[] = [
   { name: 'login', path: '/login', native: true },
   { name: 'forgot-password', path: '/login', native: true, prepare: openForgotPassword },
   { name: 'forgot-password-code', path: '/login', native: true, prepare: askForgotPasswordCode },
-  { name: 'signup', path: '/signup', native: true },
+  ...SIGNUP_SCREEN_ROUTES,
   { name: 'password-update', path: '/login/password-update' },
   { name: 'password-update-code', path: '/login', native: true, prepare: renewWithCode },
   { name: 'password-update-refused', path: '/login', native: true, prepare: renewRefused },
