@@ -19,7 +19,10 @@ import { COURSE_STEP_COUNT, courseProgress } from './course-progress';
   standalone: false,
 })
 export class BeginnerCourseBlockComponent implements OnInit {
-  readonly count = COURSE_STEP_COUNT;
+  /** Read when shown, not when the block is built: a bundle that loads the discover sheet lazily may not have set it up yet. */
+  get count(): string {
+    return COURSE_STEP_COUNT;
+  }
   step?: string;
   pointsAvailable = '1000';
   showCourse = false;
