@@ -24,7 +24,7 @@ async function bagStep(page: Page): Promise<void> {
 /** Two bags of plastic bottles and the toggle on: "Next step" open. */
 async function bagStepFilled(page: Page): Promise<void> {
   await bagStep(page);
-  const plus = page.locator('app-recycle-bag .bag-row').first().locator('ion-button[aria-label="Increase"]');
+  const plus = page.locator('app-recycle-bag .bag-row').first().locator('ion-button.design-input-number-plus');
   await plus.click();
   await plus.click();
   const toggle = step(page).locator('.recycle-requirement ion-toggle');
