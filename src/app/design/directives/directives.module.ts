@@ -3,12 +3,13 @@ import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 
 import { ClickCursorDirective } from './click-cursor.directive';
+import { MarkupLinksDirective } from './markup-links.directive';
 import { PlatformDirective } from './platform.directive';
 import { RoleDirective } from './role.directive';
 
 @NgModule({
-  declarations: [PlatformDirective, RoleDirective, ClickCursorDirective],
+  declarations: [PlatformDirective, RoleDirective, ClickCursorDirective, MarkupLinksDirective],
   imports: [CommonModule, IonicModule],
-  exports: [PlatformDirective, RoleDirective, ClickCursorDirective],
+  exports: [PlatformDirective, RoleDirective, ClickCursorDirective, MarkupLinksDirective],
 })
 export class DesignDirectivesModule {}

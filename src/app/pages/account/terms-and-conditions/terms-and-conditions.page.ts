@@ -40,19 +40,4 @@ export class TermsAndConditionsPage implements OnInit {
       console.warn('terms: the terms could not be read');
     }
   }
-
-  /**
-   * A link in the terms leaves the app through the one door for outside
-   * addresses (which refuses unsafe schemes) instead of replacing the app
-   * in its own web view.
-   */
-  onContentClick(event: MouseEvent): void {
-    const target = event.target;
-    const link = target instanceof Element ? target.closest('a[href]') : null;
-    if (!link) {
-      return;
-    }
-    event.preventDefault();
-    void this.navigation.linkTo(link.getAttribute('href') ?? '');
-  }
 }
