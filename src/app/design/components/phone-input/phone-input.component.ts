@@ -63,7 +63,11 @@ export class DesignPhoneInputComponent implements ControlValueAccessor, Validato
       this.isoCode = String(this.written.isoCode || this.isoCode).toLowerCase();
     }
     this.showText(this.text);
-    void loadPhoneNumbering().then((lib) => this.onLibraryLoaded(lib));
+    loadPhoneNumbering().then(
+      (lib) => this.onLibraryLoaded(lib),
+      // Without the numbering plan the field still takes digits, ungrouped.
+      () => console.warn('phone field: the numbering plan could not be loaded'),
+    );
   }
 
   ngOnChanges(): void {

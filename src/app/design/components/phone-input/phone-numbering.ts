@@ -25,17 +25,33 @@ export interface PhoneReading {
   value: PhoneNumberValue | null;
 }
 
-let loading: Promise<PhoneNumbering> | null = null;
+/**
+ * A loader that keeps what `load` fetched, but not a failed fetch: after a
+ * failure (the network was down) the next call fetches again.
+ */
+export function keptOnceLoaded<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    if (!loading) {
+      const attempt = load();
+      loading = attempt;
+      attempt.catch(() => {
+        if (loading === attempt) {
+          loading = null;
+        }
+      });
+    }
+    return loading;
+  };
+}
 
 /**
  * The library and its metadata come in their own chunk, fetched when the first
  * phone field is built: the design kit is part of the start-up bundle and most
- * screens never show a phone number.
+ * screens never show a phone number. A field built after a failed fetch tries
+ * the chunk again.
  */
-export function loadPhoneNumbering(): Promise<PhoneNumbering> {
-  loading ??= import('libphonenumber-js/min');
-  return loading;
-}
+export const loadPhoneNumbering: () => Promise<PhoneNumbering> = keptOnceLoaded(() => import('libphonenumber-js/min'));
 
 export function supportedIso(lib: PhoneNumbering, isoCode: unknown): string | null {
   if (typeof isoCode !== 'string' || !isoCode) {
