@@ -10,11 +10,12 @@ import type { Page } from '@playwright/test';
 
 import { Backend } from '../e2e/fixtures/backend';
 import { seedSignedInUser } from '../e2e/helpers/auth';
-import { RECYCLE_SCREEN_ROUTES } from './recycle-screens';
 import { BOOKING_SCREEN_ROUTES } from './booking-screens';
 import { BROWSE_SCREEN_ROUTES } from './browse-screens';
-import { DEPOSIT_SCREEN_ROUTES } from './deposit-screens';
 import { HOME_SCREEN_ROUTES } from './home-screens';
+import { MAP_SCREEN_ROUTES } from './map-screens';
+import { DEPOSIT_SCREEN_ROUTES } from './deposit-screens';
+import { RECYCLE_SCREEN_ROUTES } from './recycle-screens';
 import { SIGNUP_SCREEN_ROUTES } from './signup-screens';
 
 export interface ScreenRoute {
@@ -310,6 +311,8 @@ export const SCREEN_ROUTES: ScreenRoute[] = [
   ...RECYCLE_SCREEN_ROUTES,
   // Booking a collection: the slot step, the confirmation and their sheets
   ...BOOKING_SCREEN_ROUTES,
+  // The collection-point map, the address form and the collection-point steps
+  ...MAP_SCREEN_ROUTES,
   // The drop-off road: scanner, smart-box deposit and both summaries
   ...DEPOSIT_SCREEN_ROUTES,
 ];
