@@ -132,7 +132,7 @@ describe('courseProgress', () => {
     [100, 1, { step: '1', pointsAvailable: '500', showCourse: true, courseCompleted: false }],
     [undefined, 0, { step: '0', pointsAvailable: '1000', showCourse: true, courseCompleted: false }],
   ])('profile at %j with %i steps done', (completion, done, expected) => {
-    expect(courseProgress(course(done), completion)).toEqual(expected);
+    expect(courseProgress(course(done), completion)).toEqual({ ...expected, count: '4' });
   });
 
   it('counts only flags that are really set', () => {

@@ -6,7 +6,7 @@ import { filter } from 'rxjs';
 import { AuthService } from '../../../../core/services/auth/auth.service';
 import { ContentService } from '../../../../core/services/content/content.service';
 import { ModalService } from '../../../../design/services/modal/modal.service';
-import { COURSE_STEP_COUNT, courseProgress } from './course-progress';
+import { courseProgress } from './course-progress';
 
 /**
  * The beginner course at a glance: how many of its steps are done and how
@@ -19,11 +19,9 @@ import { COURSE_STEP_COUNT, courseProgress } from './course-progress';
   standalone: false,
 })
 export class BeginnerCourseBlockComponent implements OnInit {
-  /** Read when shown, not when the block is built: a bundle that loads the discover sheet lazily may not have set it up yet. */
-  get count(): string {
-    return COURSE_STEP_COUNT;
-  }
   step?: string;
+  /** Set with the step by the course's progress, never read from a module constant here: a bundle that loads the discover sheet lazily may not have set that up yet. */
+  count?: string;
   pointsAvailable = '1000';
   showCourse = false;
   courseCompleted = false;

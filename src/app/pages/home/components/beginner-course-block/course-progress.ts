@@ -7,6 +7,8 @@ export const COURSE_STEP_COUNT = String(COURSE_STEPS.length);
 export interface CourseProgress {
   /** Activities done, as text: "0" to "4". */
   step: string;
+  /** Activities in all, as text. */
+  count: string;
   /** Points still to be earned. */
   pointsAvailable: string;
   showCourse: boolean;
@@ -27,6 +29,7 @@ export function courseProgress(course: BeginnerCourseModel, completionPercentage
   const left = Number(!courseCompleted) + Number(!profileComplete);
   return {
     step,
+    count: COURSE_STEP_COUNT,
     pointsAvailable: String(left * 500),
     showCourse: left > 0,
     courseCompleted,
