@@ -164,7 +164,8 @@ describe('DiscoverFeaturesComponent', () => {
     desktop = isDesktop;
     reportFails = fails;
     await tap('Measure your impact');
-    expect(log).toEqual(expected);
+    // The impact sheet's code loads on demand: wait for it rather than for a fixed time.
+    await vi.waitFor(() => expect(log).toEqual(expected));
   });
 
   it('"Discover KORVAT" opens the education at once and reports nothing', async () => {
