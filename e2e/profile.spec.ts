@@ -99,7 +99,9 @@ test.describe('profile information', () => {
 
     const gets = await backend.requests({ method: 'GET' });
     const order = gets.map((r) => r.path).filter((p) => p.endsWith(PROFILE_PATH) || p.endsWith(POINTS_PATH));
-    expect(order).toEqual(['/api/' + PROFILE_PATH, '/api/' + POINTS_PATH]);
+    // The home tab it was opened from reads the profile too; the profile page's own reads come last, profile first.
+    expect(order.slice(-2)).toEqual(['/api/' + PROFILE_PATH, '/api/' + POINTS_PATH]);
+    expect(order.filter((p) => p.endsWith(POINTS_PATH))).toHaveLength(1);
 
     // The fresh record replaced the stale one and kept the sign-in's access token.
     await expect
