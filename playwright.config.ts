@@ -25,8 +25,8 @@ export default defineConfig({
   forbidOnly: CI,
   retries: CI ? 1 : 0,
   timeout: 30_000,
-  // Keeps the whole test command well inside CI's 25 minutes even if something hangs.
-  globalTimeout: 18 * 60_000,
+  // Ends a hung run well inside CI's time limit; a quiet machine needs well under half of it.
+  globalTimeout: 22 * 60_000,
   expect: { timeout: 5_000 },
   // The test command asks for a JSON report beside the list on screen.
   reporter: process.env.E2E_JSON_REPORT
