@@ -283,5 +283,17 @@ describe('FirebaseService', () => {
       expect(analytics.initialize).toHaveBeenCalledWith(environment.firebaseConfig);
       expect(app.initialize).toHaveBeenCalledWith(environment.firebaseConfig);
     });
+
+    it('fetches the Firebase app only once the page has loaded', async () => {
+      const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('interactive');
+      const started = service.initializeFirebase();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(app.initialize).not.toHaveBeenCalled();
+      readyState.mockReturnValue('complete');
+      window.dispatchEvent(new Event('load'));
+      await started;
+      expect(app.initialize).toHaveBeenCalledTimes(1);
+      readyState.mockRestore();
+    });
   });
 });

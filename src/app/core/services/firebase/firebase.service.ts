@@ -9,6 +9,14 @@ import { PhoneVerificationAdapter } from '../../platform/phone-verification/phon
 /** How long a code request waits for the verification to say that the SMS went out, or why not. */
 export const CODE_REQUEST_TIMEOUT_MS = 30_000;
 
+/** Settles once the page's own load has finished (at once when it already has). */
+function pageLoaded(): Promise<void> {
+  if (document.readyState === 'complete') {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
 /** What followed a code request: the code went out, or the verification's refusal. */
 type CodeRequestOutcome = { sent: true } | { sent: false; message: string };
 
@@ -40,8 +48,13 @@ export class FirebaseService {
     private zone: NgZone,
   ) {}
 
-  /** Starts the Firebase project's web app from the configuration; never blocks the start and never fails. */
+  /**
+   * Starts the Firebase project's web app from the configuration once the page
+   * has loaded, so that its SDK is not fetched before the first paint; never
+   * blocks the start and never fails.
+   */
   async initializeFirebase(): Promise<void> {
+    await pageLoaded();
     await this.firebaseApp.initialize(environment.firebaseConfig);
   }
 

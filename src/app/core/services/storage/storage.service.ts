@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /** Keys whose values are credentials: kept in the platform's secure store in the native shell. */
@@ -13,17 +14,24 @@ export const SECURE_KEYS: readonly string[] = ['auth-user', 'access_token'];
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
+  /**
+   * On the web, the preferences' own web part, held from the start: the
+   * guards' first read of the stored sign-in then waits for no lazily loaded
+   * file before the first screen. The native shell's goes through the bridge.
+   */
+  private readonly preferences: PreferencesPlugin = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
+
   async set(key: string, value: unknown): Promise<void> {
     const text = JSON.stringify(value);
     if (this.isSecure(key)) {
       await SecureStorage.set(key, text, false);
     } else {
-      await Preferences.set({ key, value: text });
+      await this.preferences.set({ key, value: text });
     }
   }
 
   async get<T = any>(key: string): Promise<T | null> {
-    const text = this.isSecure(key) ? await this.readSecure(key) : (await Preferences.get({ key })).value;
+    const text = this.isSecure(key) ? await this.readSecure(key) : (await this.preferences.get({ key })).value;
     return parseStored<T>(text);
   }
 
@@ -31,12 +39,12 @@ export class StorageService {
     if (this.isSecure(key)) {
       await SecureStorage.remove(key);
     } else {
-      await Preferences.remove({ key });
+      await this.preferences.remove({ key });
     }
   }
 
   async clean(): Promise<void> {
-    await Preferences.clear();
+    await this.preferences.clear();
     if (Capacitor.isNativePlatform()) {
       await SecureStorage.clear();
     }

@@ -1,16 +1,20 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideRouter } from '@angular/router';
 import { OAuthModuleConfig } from 'angular-oauth2-oidc';
 import { firstValueFrom } from 'rxjs';
 
-import { CoreModule } from './core.module';
+import { LoginWebAppPageModule } from './login-webapp.module';
 
-describe('CoreModule', () => {
+describe('LoginWebAppPageModule', () => {
   afterEach(() => sessionStorage.clear());
 
   it("never sends the identity provider's token, even to an address the client is told to allow", async () => {
-    TestBed.configureTestingModule({ imports: [CoreModule.forRoot()], providers: [provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      imports: [LoginWebAppPageModule],
+      providers: [provideHttpClient(withInterceptorsFromDi()), provideHttpClientTesting(), provideRouter([])],
+    });
     // The tab holds the provider's token, as after a web sign-in.
     sessionStorage.setItem('access_token', 'provider-token');
     // A later allow-list entry for some host.
