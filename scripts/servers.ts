@@ -58,13 +58,20 @@ function stopGroup(child: ChildProcess): void {
   }
 }
 
+/** The builder merges the start-up chunks into one file, so that the start-up script arrives in one wave. */
+export const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
 /** Builds www/ with the local record when there is no build yet. */
 export function ensureBuilt(force = false): void {
   if (!force && existsSync(path.join(ROOT, 'www', 'index.html'))) {
     return;
   }
   console.log('Building the app (local configuration)…');
-  const result = spawnSync('npx', ['ng', 'build', '--configuration', 'local'], { cwd: ROOT, stdio: 'inherit' });
+  const result = spawnSync('npx', ['ng', 'build', '--configuration', 'local'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, ...BUILD_ENV },
+  });
   if (result.status !== 0) {
     throw new Error('The build failed');
   }
@@ -76,7 +83,10 @@ export interface Servers {
   stop(): void;
 }
 
-export async function ensureServers({ backend = true, testHooks = false }: { backend?: boolean; testHooks?: boolean } = {}): Promise<Servers> {
+export async function ensureServers({
+  backend = true,
+  testHooks = false,
+}: { backend?: boolean; testHooks?: boolean } = {}): Promise<Servers> {
   const started: ChildProcess[] = [];
   const stop = () => started.forEach(stopGroup);
   process.once('exit', stop);
@@ -96,7 +106,10 @@ export async function ensureServers({ backend = true, testHooks = false }: { bac
     if (await answers(READY_URLS.app)) {
       if (!quiet) console.log(`Using the app server already at ${APP_URL}`);
     } else {
-      const child = launch(process.execPath, ['scripts/serve-www.mjs'], { PORT: String(APP_PORT), ...(process.env.WWW ? { WWW: process.env.WWW } : {}) });
+      const child = launch(process.execPath, ['scripts/serve-www.mjs'], {
+        PORT: String(APP_PORT),
+        ...(process.env.WWW ? { WWW: process.env.WWW } : {}),
+      });
       started.push(child);
       await waitFor(READY_URLS.app, child, 'The app server');
     }

@@ -20,7 +20,8 @@ for port in "$APP_PORT" "$BACKEND_PORT"; do
 done
 
 say "ng build --configuration local"
-npx ng build --configuration local || { echo "The build failed" >&2; exit 1; }
+# The builder merges the start-up chunks into one file (one wave before the first paint).
+NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration local || { echo "The build failed" >&2; exit 1; }
 
 # Each child runs in its own process group, so that stopping one stops
 # everything it started (npx and tsx start node processes of their own).

@@ -53,7 +53,7 @@ else
 fi
 
 say "build (local configuration)"
-if timeout 300 npx ng build --configuration local; then
+if NG_BUILD_OPTIMIZE_CHUNKS=1 timeout 300 npx ng build --configuration local; then
   say "browser tests (playwright)"
   E2E_JSON_REPORT="$REPORTS/e2e.json" npx playwright test
   suites+=("browser:playwright:$REPORTS/e2e.json:$?")
