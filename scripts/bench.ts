@@ -9,9 +9,17 @@
 //   web-start the signed-out web start, which hands over to the identity
 //            provider at once: the time until that hand-over, under the same
 //            phone throttling, in place of a Lighthouse score.
+//   lists    with the stand-in's "long-lists" scenario (5,000 requests,
+//            notifications and balance lines), each list opened at phone
+//            size with the phone's CPU slow-down and scrolled to its end:
+//            the time to its first row and the longest main-thread task
+//            (from a trace) while opening and scrolling.
 //
 // Start-up script counts what the page itself loads: neither Lighthouse's
 // own requests nor the service worker's prefetch of later pages.
+//
+// Beside each screen's figures: the depth of its longest chain of requests
+// before the first paint (the waves in which its start-up files arrive).
 //
 //   BENCH_RUNS=5 npm run bench         more runs
 //   npm run bench -- home login        only the named screens
@@ -38,6 +46,7 @@ interface RunFigures {
   cls: number;
   scriptBytes: number;
   scriptCount: number;
+  waves: number;
 }
 
 type Screen = {
@@ -66,6 +75,12 @@ async function warmUp(): Promise<void> {
   );
 }
 
+/** Depth of the longest chain of requests that each waited for the one before it (the page itself counts as one). */
+function chainDepth(chains: Record<string, any> | undefined): number {
+  const depth = (node: any): number => 1 + Math.max(0, ...Object.values(node.children ?? {}).map(depth));
+  return Math.max(0, ...Object.values(chains ?? {}).map(depth));
+}
+
 function figures(lhr: any): RunFigures {
   const requests: any[] = lhr.audits['network-requests']?.details?.items ?? [];
   // Scripts the page itself loads; the service worker's prefetch of later pages is not start-up cost.
@@ -84,6 +99,7 @@ function figures(lhr: any): RunFigures {
     cls: lhr.audits['cumulative-layout-shift'].numericValue,
     scriptBytes: scripts.reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
     scriptCount: scripts.length,
+    waves: chainDepth(lhr.audits['critical-request-chains']?.details?.chains),
   };
 }
 
@@ -156,12 +172,94 @@ async function handOverRun(): Promise<number> {
   }
 }
 
+type LongList = { name: string; path: string; row: string };
+
+/** The lists that the "long-lists" scenario fills, and a selector of one of their rows. */
+const LONG_LISTS: LongList[] = [
+  { name: 'requests', path: '/tabs/collections', row: '.collection-card' },
+  { name: 'notifications', path: '/tabs/notifications', row: 'design-notification-item' },
+  { name: 'balance lines', path: '/tabs/vouchers/history', row: '.history-row' },
+];
+
+/** Longest main-thread task of a trace, in milliseconds. */
+function longestTask(trace: Buffer): number {
+  const events: any[] = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
+  const mainThreads = new Set(
+    events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  );
+  return events
+    .filter((e) => e.ph === 'X' && e.name === 'RunTask' && mainThreads.has(`${e.pid}:${e.tid}`))
+    .reduce((longest, e) => Math.max(longest, (e.dur ?? 0) / 1000), 0);
+}
+
+/** Opens one long list signed in at phone size, then scrolls it to its end. */
+async function listRun(
+  list: LongList,
+  signIn: (page: Page) => Promise<void>,
+): Promise<{ firstRowMs: number; longestTaskMs: number; rows: number }> {
+  const browser = await launch();
+  try {
+    const page = await browser.newPage();
+    await page.setViewport({ width: 390, height: 844, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+    await signIn(page);
+    const cdp = await page.createCDPSession();
+    // The phone's CPU, as in Lighthouse's mobile profile; the stand-in answers at local speed.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.tracing.start({ categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    await page.goto(new URL(list.path, APP_URL).href, { waitUntil: 'domcontentloaded' });
+    // Milliseconds from the navigation's start to the frame that first holds a row.
+    // A list that shows no row within two minutes is reported as such (NaN), with the trace up to then.
+    const firstRowMs = await page
+      .waitForFunction((row) => (document.querySelector(row) ? performance.now() : 0), { polling: 'raf', timeout: 120_000 }, list.row)
+      .then((found) => found.jsonValue() as Promise<number>)
+      .catch(() => NaN);
+    if (Number.isNaN(firstRowMs)) {
+      const trace = await page.tracing.stop();
+      return { firstRowMs, longestTaskMs: trace ? longestTask(Buffer.from(trace)) : NaN, rows: 0 };
+    }
+    // Four screens at a time, one step a frame, until the list no longer grows; then a moment to settle.
+    await page.evaluate(async (row) => {
+      const content = document.querySelector(row)!.closest('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const scroller = await content.getScrollElement();
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      let still = 0;
+      while (still < 10) {
+        const before = scroller.scrollTop;
+        scroller.scrollTop = before + scroller.clientHeight * 4;
+        await frame();
+        still = scroller.scrollTop === before ? still + 1 : 0;
+      }
+    }, list.row);
+    await new Promise((r) => setTimeout(r, 1000));
+    const trace = await page.tracing.stop();
+    const rows = await page.$$eval(list.row, (found) => found.length);
+    return { firstRowMs, longestTaskMs: trace ? longestTask(Buffer.from(trace)) : NaN, rows };
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);
   mkdirSync(OUT, { recursive: true });
   ensureBuilt(true);
   const servers = await ensureServers({ testHooks: true });
   const backend = new Backend(BACKEND_URL.replace(/\/$/, ''));
+
+  /** A stored web sign-in of the bench's user, written before the app runs. */
+  const storeSignIn = async (page: Page) => {
+    const session = await backend.session(BENCH_USER);
+    // The same origin's plain file, so that the store can be written before the app runs.
+    await page.goto(new URL('/robots.txt', APP_URL).href);
+    await page.evaluate(
+      (user, token) => {
+        localStorage.setItem('CapacitorStorage.auth-user', user);
+        localStorage.setItem('CapacitorStorage.access_token', token);
+      },
+      JSON.stringify(storedUserRecord(session)),
+      JSON.stringify(session.access_token),
+    );
+  };
 
   const screens: Screen[] = [
     {
@@ -170,17 +268,7 @@ async function main(): Promise<void> {
       path: '/tabs/home',
       prepare: async (page) => {
         await backend.reset();
-        const session = await backend.session(BENCH_USER);
-        // The same origin's plain file, so that the store can be written before the app runs.
-        await page.goto(new URL('/robots.txt', APP_URL).href);
-        await page.evaluate(
-          (user, token) => {
-            localStorage.setItem('CapacitorStorage.auth-user', user);
-            localStorage.setItem('CapacitorStorage.access_token', token);
-          },
-          JSON.stringify(storedUserRecord(session)),
-          JSON.stringify(session.access_token),
-        );
+        await storeSignIn(page);
       },
     },
     {
@@ -202,7 +290,7 @@ async function main(): Promise<void> {
         runs.push(f);
         console.log(
           `${screen.name} run ${run}: score ${f.score}, FCP ${Math.round(f.fcpMs)} ms, LCP ${Math.round(f.lcpMs)} ms, ` +
-            `TBT ${Math.round(f.tbtMs)} ms, CLS ${f.cls.toFixed(3)}, script ${(f.scriptBytes / 1024).toFixed(1)} KiB in ${f.scriptCount} files`,
+            `TBT ${Math.round(f.tbtMs)} ms, CLS ${f.cls.toFixed(3)}, script ${(f.scriptBytes / 1024).toFixed(1)} KiB in ${f.scriptCount} files, ${f.waves} waves`,
         );
       }
       const pick = (key: keyof RunFigures) => median(runs.map((r) => r[key]));
@@ -215,12 +303,35 @@ async function main(): Promise<void> {
       console.log(`  total blocking time      ${Math.round(pick('tbtMs'))} ms`);
       console.log(`  cumulative layout shift  ${pick('cls').toFixed(3)}`);
       console.log(`  start-up script          ${(pick('scriptBytes') / 1024).toFixed(1)} KiB transferred in ${pick('scriptCount')} files`);
+      console.log(`  request waves (chain)    ${pick('waves')}`);
       console.log('');
     }
     if (!wanted.length || wanted.includes('web-start')) {
       const times: number[] = [];
       for (let run = 1; run <= RUNS; run++) times.push(await handOverRun());
-      console.log(`signed-out web start (/): hand-over to the identity provider after ${Math.round(median(times))} ms (median of ${RUNS}: ${times.join(', ')} ms)`);
+      console.log(
+        `signed-out web start (/): hand-over to the identity provider after ${Math.round(median(times))} ms (median of ${RUNS}: ${times.join(', ')} ms)`,
+      );
+    }
+    if (!wanted.length || wanted.includes('lists')) {
+      console.log('');
+      console.log(`long lists ("long-lists" scenario), phone size, CPU slowed 4x: median of ${RUNS}`);
+      for (const list of LONG_LISTS) {
+        const runs: { firstRowMs: number; longestTaskMs: number; rows: number }[] = [];
+        for (let run = 1; run <= RUNS; run++) {
+          await backend.scenario('long-lists');
+          runs.push(await listRun(list, storeSignIn));
+        }
+        const first = median(runs.map((r) => r.firstRowMs));
+        const longest = median(runs.map((r) => r.longestTaskMs));
+        const worst = Math.max(...runs.map((r) => r.longestTaskMs));
+        console.log(
+          `  ${list.name.padEnd(14)} ${Number.isNaN(first) ? 'no row within 120 s' : `first row after ${Math.round(first)} ms`}, ` +
+            `longest main-thread task ${Math.round(longest)} ms ` +
+            `(worst ${Math.round(worst)} ms), ${runs[0].rows} rows in the page at the end`,
+        );
+      }
+      await backend.reset();
     }
     console.log(`Reports: ${path.relative(ROOT, OUT)}/<screen>-<run>.json`);
   } finally {
