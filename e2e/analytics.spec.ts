@@ -15,7 +15,12 @@ async function browseFoodAndBeverage(page: Page): Promise<void> {
   await expect(catalog(page).locator('.catalog-partner-name')).toHaveText(['Bean There']);
 }
 
-test('in the phone app each event goes to the analytics plugin, named as sent and with its parameters', async ({ page, backend, nativeShell, isMobile }) => {
+test('in the phone app each event goes to the analytics plugin, named as sent and with its parameters', async ({
+  page,
+  backend,
+  nativeShell,
+  isMobile,
+}) => {
   test.skip(!isMobile, 'the phone app runs at phone size');
   await seedSignedInUser(page, DEMO.premium, { native: true, backend });
   await browseFoodAndBeverage(page);

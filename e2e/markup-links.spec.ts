@@ -14,7 +14,10 @@ const MARKUP =
 
 /** The stand-in's own reply for `path`, with the markup field replaced, served from now on. */
 async function withMarkup(backend: Backend, user: StoredUser, path: string, edit: (result: any) => void): Promise<void> {
-  const res = await fetch(`${standInUrl()}/api/${path}`, { headers: { Authorization: 'Bearer ' + user.token }, signal: AbortSignal.timeout(10_000) });
+  const res = await fetch(`${standInUrl()}/api/${path}`, {
+    headers: { Authorization: 'Bearer ' + user.token },
+    signal: AbortSignal.timeout(10_000),
+  });
   const body = await res.json();
   edit(body.result);
   await backend.fail({ path: path.split('?')[0], method: 'GET', status: 200, body });
@@ -40,7 +43,12 @@ const BLOCKS: Block[] = [
   {
     name: "a voucher's instructions",
     async open(page, backend, user) {
-      await withMarkup(backend, user, 'producer/getBoughtRewardDetailsById?reward_details_id=2', (voucher) => (voucher.instructions = MARKUP));
+      await withMarkup(
+        backend,
+        user,
+        'producer/getBoughtRewardDetailsById?reward_details_id=2',
+        (voucher) => (voucher.instructions = MARKUP),
+      );
       await page.goto('/tabs/vouchers/details/2');
     },
     block: (page) => page.locator('app-vouchers-details .voucher-details-instructions-body'),
@@ -49,7 +57,12 @@ const BLOCKS: Block[] = [
     name: "a notification's text in its sheet",
     phoneOnly: true,
     async open(page, backend, user) {
-      await withMarkup(backend, user, 'producer/getAllNotifications?page_size=5000&page_number=1', (result) => (result.notifications[0].content = MARKUP));
+      await withMarkup(
+        backend,
+        user,
+        'producer/getAllNotifications?page_size=5000&page_number=1',
+        (result) => (result.notifications[0].content = MARKUP),
+      );
       await page.goto('/tabs/notifications');
       await page.locator('app-notifications design-notification-item').first().click();
     },

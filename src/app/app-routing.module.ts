@@ -97,7 +97,10 @@ export const APP_ROUTES: Routes = [
 
 @NgModule({
   // Page modules are fetched when a path first needs them: nothing heavy is preloaded.
-  imports: [RouterModule.forRoot(APP_ROUTES, { preloadingStrategy: NoPreloading })],
+  // A page whose code cannot be fetched (the network dropped) ends its
+  // navigation like a refused one: the app stays where it is, and no caller
+  // is left with a rejected promise.
+  imports: [RouterModule.forRoot(APP_ROUTES, { preloadingStrategy: NoPreloading, resolveNavigationPromiseOnError: true })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -26,17 +26,72 @@ const place = Object.assign(new PlaceModel(), { nickname: 'Home', street: 'Al Wa
  * so that no screen shows a success, reloads or moves on after it.
  */
 const OPERATIONS: ReadonlyArray<[name: string, path: string, run: Operation, accepted: unknown]> = [
-  ['editing the bags of a request', 'producer/editRequestBags', (i) => i(CollectionService).editCollectionRequestAsync(12, 3), { code: 200, result: { request: { id: 12 } } }],
-  ['cancelling a request', 'producer/cancelRequest', (i) => i(CollectionService).cancelCollectionRequestAsync(12), { code: 200, result: {} }],
-  ['reading the notifications', 'producer/getAllNotifications?page_size=5000&page_number=1', (i) => i(NotificationsService).getAllNotificationsAsync(), { code: 200, result: { notifications: [] } }],
-  ['marking notifications read', 'producer/markNotificationsAsRead', (i) => i(NotificationsService).markNotificationsAsRead([4, 5]), { code: 200, result: {} }],
-  ['deleting a notification', 'producer/deleteNotifications', (i) => i(NotificationsService).deleteNotificationasync(4), { code: 200, result: {} }],
-  ['marking a voucher used', 'producer/consumeVoucherCode', (i) => i(RewardsService).consumeVoucherCodeAsync(8, true), { code: 200, result: {} }],
-  ['adding a collection point', 'producer/addNewCollectionPoint', (i) => i(CollectionPointService).addNewCollectionPointAsync(place), { code: 200, result: { collection_point: { id: 9 } } }],
-  ['changing a collection point', 'producer/editACollectionPoint', (i) => i(CollectionPointService).editCollectionPointAsync(9, place), { code: 200, result: { id: 9 } }],
-  ['deleting a collection point', 'producer/deleteACollectionPoint', (i) => i(CollectionPointService).deleteCollectionPointAsync(9), { code: 200, result: {} }],
-  ['updating the profile', 'producer/updateProfileForProducer', (i) => i(UserService).updateUserProfileAsync(new UserInformationModel()), { code: 200, result: { user: { id: 7 } } }],
-  ['uploading a profile photo', 'producer/updateProfileForProducer', (i) => i(UserService).updateUserPhotoAsync(new File(['x'], 'me.png', { type: 'image/png' })), { code: 200, result: { photo: 'https://cdn.korvat.example/7.png' } }],
+  [
+    'editing the bags of a request',
+    'producer/editRequestBags',
+    (i) => i(CollectionService).editCollectionRequestAsync(12, 3),
+    { code: 200, result: { request: { id: 12 } } },
+  ],
+  [
+    'cancelling a request',
+    'producer/cancelRequest',
+    (i) => i(CollectionService).cancelCollectionRequestAsync(12),
+    { code: 200, result: {} },
+  ],
+  [
+    'reading the notifications',
+    'producer/getAllNotifications?page_size=5000&page_number=1',
+    (i) => i(NotificationsService).getAllNotificationsAsync(),
+    { code: 200, result: { notifications: [] } },
+  ],
+  [
+    'marking notifications read',
+    'producer/markNotificationsAsRead',
+    (i) => i(NotificationsService).markNotificationsAsRead([4, 5]),
+    { code: 200, result: {} },
+  ],
+  [
+    'deleting a notification',
+    'producer/deleteNotifications',
+    (i) => i(NotificationsService).deleteNotificationasync(4),
+    { code: 200, result: {} },
+  ],
+  [
+    'marking a voucher used',
+    'producer/consumeVoucherCode',
+    (i) => i(RewardsService).consumeVoucherCodeAsync(8, true),
+    { code: 200, result: {} },
+  ],
+  [
+    'adding a collection point',
+    'producer/addNewCollectionPoint',
+    (i) => i(CollectionPointService).addNewCollectionPointAsync(place),
+    { code: 200, result: { collection_point: { id: 9 } } },
+  ],
+  [
+    'changing a collection point',
+    'producer/editACollectionPoint',
+    (i) => i(CollectionPointService).editCollectionPointAsync(9, place),
+    { code: 200, result: { id: 9 } },
+  ],
+  [
+    'deleting a collection point',
+    'producer/deleteACollectionPoint',
+    (i) => i(CollectionPointService).deleteCollectionPointAsync(9),
+    { code: 200, result: {} },
+  ],
+  [
+    'updating the profile',
+    'producer/updateProfileForProducer',
+    (i) => i(UserService).updateUserProfileAsync(new UserInformationModel()),
+    { code: 200, result: { user: { id: 7 } } },
+  ],
+  [
+    'uploading a profile photo',
+    'producer/updateProfileForProducer',
+    (i) => i(UserService).updateUserPhotoAsync(new File(['x'], 'me.png', { type: 'image/png' })),
+    { code: 200, result: { photo: 'https://cdn.korvat.example/7.png' } },
+  ],
   ['deactivating the account', 'producer/deactivateAccount', (i) => i(UserService).deactivateUserAccountAsync(), { code: 200, result: {} }],
 ];
 

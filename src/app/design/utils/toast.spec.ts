@@ -3,7 +3,8 @@ import type { ToastController } from '@ionic/angular';
 import { showToast } from './toast';
 
 describe('showToast', () => {
-  const controller = (create: () => Promise<unknown>) => ({ create: vi.fn(create) }) as unknown as ToastController & { create: ReturnType<typeof vi.fn> };
+  const controller = (create: () => Promise<unknown>) =>
+    ({ create: vi.fn(create) }) as unknown as ToastController & { create: ReturnType<typeof vi.fn> };
 
   it('shows the toast at the bottom unless told otherwise', async () => {
     const present = vi.fn(async () => undefined);

@@ -50,9 +50,7 @@ export class NativeAnalytics extends AnalyticsAdapter {
 
   logEvent(name: string, params: AnalyticsParams): void {
     this.module ??= this.load();
-    this.module
-      .then(({ plugin }) => plugin.logEvent({ name, params }))
-      .catch(() => console.warn('analytics: event not sent'));
+    this.module.then(({ plugin }) => plugin.logEvent({ name, params })).catch(() => console.warn('analytics: event not sent'));
   }
 }
 
@@ -80,9 +78,7 @@ export class FirebaseWebAnalytics extends AnalyticsAdapter {
       return;
     }
     // Events sent while analytics is still starting wait for it, in order.
-    started
-      .then((ready) => ready?.plugin.logEvent({ name, params }))
-      .catch(() => console.warn('analytics: event not sent'));
+    started.then((ready) => ready?.plugin.logEvent({ name, params })).catch(() => console.warn('analytics: event not sent'));
   }
 
   /** The web part logs on the project's default app: analytics must be running on it before the first event. */

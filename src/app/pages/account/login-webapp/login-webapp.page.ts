@@ -62,18 +62,22 @@ export class LoginWebAppPage implements OnInit, OnDestroy {
 
   async displayMessage(): Promise<void> {
     this.isToastOpen = true;
-    const toast = await this.toastController.create({
-      message: LOGIN_WARNING,
-      position: 'bottom',
-      color: 'warning',
-      duration: 0,
-    });
-    if (!this.isToastOpen) {
-      // A user was found while the toast was being made.
-      return;
+    try {
+      const toast = await this.toastController.create({
+        message: LOGIN_WARNING,
+        position: 'bottom',
+        color: 'warning',
+        duration: 0,
+      });
+      if (!this.isToastOpen) {
+        // A user was found while the toast was being made.
+        return;
+      }
+      this.toast = toast;
+      await toast.present();
+    } catch {
+      console.warn('web sign-in: the warning could not be shown');
     }
-    this.toast = toast;
-    await toast.present();
   }
 
   async hideMessage(): Promise<void> {

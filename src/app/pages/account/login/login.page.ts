@@ -10,6 +10,7 @@ import { LoadingService } from '../../../core/services/loading/loading.service';
 import { NavigationService } from '../../../core/services/navigation/navigation.service';
 import { RoutesService } from '../../../core/services/routes/routes.service';
 import { StorageService } from '../../../core/services/storage/storage.service';
+import { showToast } from '../../../design/utils/toast';
 import { ForgotPasswordComponent } from './forgot-password/forgot-password.component';
 
 /** Last e-mail typed here; the password renewal page names the account by it. */
@@ -163,9 +164,7 @@ export class LoginPage implements OnDestroy {
   }
 
   onSubmitOnError(message: string): void {
-    void this.toastController
-      .create({ message, position: 'bottom', color: 'danger', duration: 6500, icon: 'alert-circle-outline' })
-      .then((toast) => toast.present());
+    void showToast(this.toastController, { message, color: 'danger', duration: 6500, icon: 'alert-circle-outline' });
   }
 
   ngOnDestroy(): void {

@@ -10,6 +10,7 @@ import { LoadingService } from '../../../core/services/loading/loading.service';
 import { PlatformService } from '../../../core/services/platform/platform.service';
 import { RoutesService } from '../../../core/services/routes/routes.service';
 import { StorageService } from '../../../core/services/storage/storage.service';
+import { showToast } from '../../../design/utils/toast';
 import { matchingValidator, passwordPattern } from '../../../design/validators/validators';
 
 /** Where the login page keeps the last e-mail typed: the account being renewed. */
@@ -152,9 +153,7 @@ export class RenewPasswordPage implements OnInit {
   }
 
   createToastMessage(message: string, icon: string, color: string, duration = 6500): void {
-    void this.toastController
-      .create({ message, icon, color, duration, position: 'bottom', positionAnchor: this.footer?.nativeElement })
-      .then((toast) => toast.present());
+    void showToast(this.toastController, { message, icon, color, duration, positionAnchor: this.footer?.nativeElement });
   }
 
   private async storedUsername(): Promise<string | null> {

@@ -186,7 +186,9 @@ export class RewardsProductPage implements OnDestroy {
       const voucherId = await this.rewards.getACouponCodeAsync(product.id);
       if (voucherId !== 0) {
         // From the points the app holds now, not from the figure read on arrival.
-        void this.auth.saveRewardPoints(this.auth.authState$.value.rewardPoints - product.cost);
+        this.auth
+          .saveRewardPoints(this.auth.authState$.value.rewardPoints - product.cost)
+          .catch(() => console.warn('reward product: the new points could not be stored'));
         const details = this.routes.getRoute('vouchers-details').nav;
         void this.router.navigate(['/' + details, voucherId], { queryParams: { justBought: '1' } });
       } else {

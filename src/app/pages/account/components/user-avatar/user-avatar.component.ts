@@ -8,6 +8,7 @@ import { RoutesService } from '../../../../core/services/routes/routes.service';
 import { ModalService } from '../../../../design/services/modal/modal.service';
 import { Utils } from '../../../../design/utils/utils';
 import { safePictureSrc } from '../../../../design/utils/safe-values';
+import { showToast } from '../../../../design/utils/toast';
 import { UserLevelModalComponent } from '../user-level-modal/user-level-modal.component';
 
 /** A picked photo, compressed, as handed to the host. */
@@ -191,13 +192,6 @@ export class UserAvatarComponent {
   }
 
   async displayImageToastError(message: string): Promise<void> {
-    const toast = await this.toastController.create({
-      message,
-      position: 'bottom',
-      color: 'danger',
-      icon: 'image-outline',
-      duration: 3000,
-    });
-    await toast.present();
+    await showToast(this.toastController, { message, color: 'danger', icon: 'image-outline', duration: 3000 });
   }
 }

@@ -6,6 +6,7 @@ import { OperationResult } from '../../../../core/records/operation-result';
 import { ConfirmForgotPasswordModel } from '../../../../core/records/password-requests.model';
 import { AuthService } from '../../../../core/services/auth/auth.service';
 import { LoadingService } from '../../../../core/services/loading/loading.service';
+import { showToast } from '../../../../design/utils/toast';
 import { emailPattern, matchingValidator, passwordPattern } from '../../../../design/validators/validators';
 
 /**
@@ -128,9 +129,7 @@ export class ForgotPasswordComponent {
   }
 
   private toast(message: string, color: string, duration: number, icon: string): void {
-    void this.toastController
-      .create({ message, position: 'bottom', color, duration, icon })
-      .then((toast) => toast.present());
+    void showToast(this.toastController, { message, color, duration, icon });
   }
 
   private async whileBusy(request: () => Promise<OperationResult>): Promise<OperationResult> {
