@@ -16,6 +16,7 @@ import { HOME_SCREEN_ROUTES } from './home-screens';
 import { MAP_SCREEN_ROUTES } from './map-screens';
 import { DEPOSIT_SCREEN_ROUTES } from './deposit-screens';
 import { RECYCLE_SCREEN_ROUTES } from './recycle-screens';
+import { RELIABILITY_SCREEN_ROUTES } from './reliability-screens';
 import { SIGNUP_SCREEN_ROUTES } from './signup-screens';
 
 export interface ScreenRoute {
@@ -315,4 +316,6 @@ export const SCREEN_ROUTES: ScreenRoute[] = [
   ...MAP_SCREEN_ROUTES,
   // The drop-off road: scanner, smart-box deposit and both summaries
   ...DEPOSIT_SCREEN_ROUTES,
+  // Failures shown when the backend did not take a change
+  ...RELIABILITY_SCREEN_ROUTES,
 ];
