@@ -217,15 +217,16 @@ async function listRun(
       const trace = await page.tracing.stop();
       return { firstRowMs, longestTaskMs: trace ? longestTask(Buffer.from(trace)) : NaN, rows: 0 };
     }
-    // Four screens at a time, one step a frame, until the list no longer grows; then a moment to settle.
+    // Down to the end in twenty even steps, one a frame, until the list no longer grows (at most a minute); then a moment to settle.
     await page.evaluate(async (row) => {
       const content = document.querySelector(row)!.closest('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
       const scroller = await content.getScrollElement();
       const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const until = performance.now() + 60_000;
       let still = 0;
-      while (still < 10) {
+      while (still < 3 && performance.now() < until) {
         const before = scroller.scrollTop;
-        scroller.scrollTop = before + scroller.clientHeight * 4;
+        scroller.scrollTop = before + Math.max(scroller.clientHeight, scroller.scrollHeight / 20);
         await frame();
         still = scroller.scrollTop === before ? still + 1 : 0;
       }
