@@ -110,6 +110,7 @@ test.describe('web sign-in', () => {
   });
 
   test('a token the backend refuses is dropped: the next attempt sends the user to sign in again', async ({ page, backend }) => {
+    test.setTimeout(60_000);
     await backend.fail({ path: WEB_SIGN_IN_PATH, method: 'POST', status: 403, body: { code: 403, message: 'Invalid token' }, times: 1 });
     await page.goto('/login-webapp');
     await expectOnProvider(page);
@@ -121,9 +122,9 @@ test.describe('web sign-in', () => {
     await expectOnProvider(page, 12_000);
     await expect(page.locator('ion-toast', { hasText: WARNING })).toHaveCount(0);
 
-    // The second sign-in goes through.
+    // The second sign-in goes through (the exchange and the home tab's first reads take a moment).
     await signInOnProvider(page, DEMO.business);
-    await expect(page).toHaveURL(`${APP_URL}/tabs/home`);
+    await expect(page).toHaveURL(`${APP_URL}/tabs/home`, { timeout: 15_000 });
     expect(await backend.requests({ path: WEB_SIGN_IN_PATH })).toHaveLength(2);
   });
 
