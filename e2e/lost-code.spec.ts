@@ -13,7 +13,7 @@ test('the profile editor whose code cannot be fetched leaves the profile as it w
 
   // Every script the app asks for from now on is lost.
   const lost: string[] = [];
-  await page.route(/\/chunk-[A-Z0-9]+\.js$/, (route) => {
+  await page.route(/\/chunk-[A-Za-z0-9_-]+\.js$/, (route) => {
     lost.push(route.request().url());
     return route.abort('internetdisconnected');
   });
@@ -23,7 +23,7 @@ test('the profile editor whose code cannot be fetched leaves the profile as it w
   await expect(page).toHaveURL((url) => url.pathname === '/profile');
   await expect(edit).toBeVisible();
 
-  await page.unroute(/\/chunk-[A-Z0-9]+\.js$/);
+  await page.unroute(/\/chunk-[A-Za-z0-9_-]+\.js$/);
   await edit.click();
   await expect(page).toHaveURL((url) => url.pathname === '/profile/edit');
   await expect(page.locator('app-edit-profile [data-field="firstName"] input')).toHaveValue('Ina');
