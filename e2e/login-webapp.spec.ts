@@ -68,7 +68,8 @@ test.describe('web sign-in', () => {
     expect(asked.get('nonce')).toBeTruthy();
 
     await signInOnProvider(page, DEMO.premium);
-    await expect(page).toHaveURL(`${APP_URL}/tabs/home`);
+    // The page tries every 5 s: on a busy machine the first try may come too early for the token.
+    await expect(page).toHaveURL(`${APP_URL}/tabs/home`, { timeout: 15_000 });
     await expect(page.locator('app-dashboard')).toBeVisible();
 
     const [exchange] = await backend.requests({ method: 'POST', path: WEB_SIGN_IN_PATH });
