@@ -43,7 +43,8 @@ export function collectionPointMap(page: Page, scope: Locator) {
 /** The address form inside `scope`. */
 export function addressForm(scope: Locator) {
   const form = scope.locator('app-collection-point-address-form');
-  const input = (field: string) => form.locator(`[data-field="${field}"] ion-input input`);
+  // The UI kit briefly shows a disabled copy of a focused input while it scrolls it into view.
+  const input = (field: string) => form.locator(`[data-field="${field}"] ion-input input:not([disabled])`);
   return {
     form,
     title: form.locator('.address-form-title'),
