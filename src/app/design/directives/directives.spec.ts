@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonicModule } from '@ionic/angular';
 
 import { AuthService, StoredUser } from '../../core/services/auth/auth.service';
 import { PlatformService } from '../../core/services/platform/platform.service';
@@ -18,6 +19,19 @@ import { DesignDirectivesModule } from './directives.module';
 class HostComponent {
   expression = 'business';
   clicks = 0;
+}
+
+@Component({
+  template: `
+    <ion-icon class="beside-text" name="mail-outline"></ion-icon>
+    <ion-icon class="named" name="warning-outline" aria-label="Warning"></ion-icon>
+    <ion-icon class="bound" name="checkmark-circle" [attr.aria-label]="label"></ion-icon>
+    <ion-icon class="labelled" name="star" aria-labelledby="caption"></ion-icon>
+  `,
+  imports: [DesignDirectivesModule, IonicModule],
+})
+class IconsHostComponent {
+  label: string | null = null;
 }
 
 function setUp(layout: 'desktop' | 'mobile', getUser: () => Promise<StoredUser | null>): ComponentFixture<HostComponent> {
@@ -94,6 +108,23 @@ describe('design directives', () => {
     pending[0](user);
     await render(fixture);
     expect(has(fixture, '.by-role')).toBe(false);
+  });
+
+  it('hides icons without a name of their own, and follows a name bound later', () => {
+    TestBed.configureTestingModule({ imports: [IconsHostComponent] });
+    const fixture = TestBed.createComponent(IconsHostComponent);
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const hidden = () =>
+      ['beside-text', 'named', 'bound', 'labelled'].map((name) => root.querySelector(`.${name}`)!.getAttribute('aria-hidden'));
+    expect(hidden()).toEqual(['true', null, 'true', null]);
+
+    fixture.componentInstance.label = 'Mark as read';
+    fixture.detectChanges();
+    expect(hidden()).toEqual(['true', null, null, null]);
+    fixture.componentInstance.label = null;
+    fixture.detectChanges();
+    expect(hidden()).toEqual(['true', null, 'true', null]);
   });
 
   it('gives elements with a click handler the pointer cursor, and no others', async () => {

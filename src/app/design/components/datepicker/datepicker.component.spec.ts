@@ -42,7 +42,8 @@ describe('DesignDatepickerComponent', () => {
     expect(marked()).toEqual(['2024-05-13']);
     expect(fixture.componentInstance.picked).toEqual(fixture.componentInstance.offered);
     expect(day('2024-05-13').getAttribute('aria-pressed')).toBe('true');
-    expect(day('2024-05-13').getAttribute('aria-label')).toBe('Monday, May 13');
+    // Its name starts with what the button shows, then the day in full.
+    expect(day('2024-05-13').getAttribute('aria-label')).toBe('Mon 13, Monday, May 13');
 
     // The offered days are read once, when the strip is made.
     fixture.componentInstance.offered = [new Date(2024, 4, 12, 14, 0)];

@@ -69,6 +69,19 @@ describe('DesignItemComponent', () => {
     expect(host.rowTaps).toBe(1);
   });
 
+  it("names each option's icon-only button by its label through the icon, and hides an unnamed icon", () => {
+    host.options = [
+      { color: 'primary', iconName: 'checkmark-circle', label: 'Mark as read', onClick: () => undefined },
+      { color: 'danger', iconName: 'close-circle', onClick: () => undefined },
+    ];
+    fixture.detectChanges();
+    const icons = Array.from(root().querySelectorAll('ion-item-option ion-icon'));
+    expect(icons.map((icon) => [icon.getAttribute('aria-label'), icon.getAttribute('aria-hidden')])).toEqual([
+      ['Mark as read', null],
+      [null, 'true'],
+    ]);
+  });
+
   it('ignores an option colour that is not a theme colour', () => {
     host.options = [{ color: 'red; background: url(x)', iconName: 'trash', onClick: () => undefined }];
     fixture.detectChanges();

@@ -4,5 +4,7 @@ export interface SlidingOption {
   color: string;
   /** Icon of the icon set, such as "checkmark-circle". */
   iconName: string;
+  /** What the option does, in words ("Delete"): the name its icon-only button is announced by. */
+  label?: string;
   onClick: () => void;
 }

@@ -122,6 +122,9 @@ describe('DesignPhoneInputComponent', () => {
       await type(typed);
       expect(input().value).toBe(shown);
       expect(shownCountry()).toBe(country);
+      // The button's spoken name starts with the code it shows, whichever country the number picked.
+      const spoken = `${country}, country: `;
+      expect(countryButton().getAttribute('aria-label')?.slice(0, spoken.length)).toBe(spoken);
       expect(host.phone.value).toEqual(expect.objectContaining(value));
     });
 

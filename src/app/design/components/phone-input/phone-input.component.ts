@@ -80,9 +80,11 @@ export class DesignPhoneInputComponent implements ControlValueAccessor, Validato
     return [...this.preferredList, ...this.otherList].find((country) => country.isoCode === this.isoCode);
   }
 
+  /** The country button's name: the code and calling code it shows, then the country in words. */
   get countryLabel(): string {
     const country = this.country;
-    return country ? `Country: ${country.name} ${country.dialCode}` : `Country: ${this.isoCode.toUpperCase()}`;
+    const iso = this.isoCode.toUpperCase();
+    return country ? `${iso} ${country.dialCode}, country: ${country.name}` : `${iso}, country`;
   }
 
   get numberLabel(): string {

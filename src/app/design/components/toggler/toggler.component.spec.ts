@@ -11,6 +11,7 @@ import { DesignTogglerModule } from './toggler.module';
       [labelInactive]="labelInactive"
       [labelActive]="labelActive"
       [isChecked]="checked"
+      [switchLabel]="switchLabel"
       [color]="color"
       (toggleEvent)="events.push($event)"
     ></design-toggler>
@@ -22,6 +23,7 @@ class HostComponent {
   labelActive = 'All';
   checked = false;
   color = 'secondary';
+  switchLabel?: string;
   events: boolean[] = [];
 }
 
@@ -62,6 +64,19 @@ describe('DesignTogglerComponent', () => {
     host.labelInactive = '';
     fixture.detectChanges();
     expect(order()).toEqual(['ION-TOGGLE', 'SPAN']);
+  });
+
+  // A switch with no name is announced as a bare "switch".
+  it.each<[string, string, string, string | undefined, string | null]>([
+    ['both texts', 'Month', 'All', undefined, 'All'],
+    ['the inactive text alone', 'Off', '', undefined, 'Off'],
+    ['no text, named by the screen', '', '', 'Contactless collection', 'Contactless collection'],
+    ['texts and a name from the screen', 'Month', 'All', 'Whole period', 'Whole period'],
+    ['neither', '', '', undefined, null],
+  ])('the switch is named from %s', (_case, inactive, active, switchLabel, name) => {
+    Object.assign(host, { labelInactive: inactive, labelActive: active, switchLabel });
+    fixture.detectChanges();
+    expect(toggle().getAttribute('aria-label')).toBe(name);
   });
 
   it('takes a theme colour and ignores anything else', () => {

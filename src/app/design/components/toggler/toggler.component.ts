@@ -13,10 +13,21 @@ export class DesignTogglerComponent {
   @Input() labelInactive?: string;
   @Input() labelActive?: string;
   @Input() isChecked = false;
+  /**
+   * The switch's name when the texts beside it are not what it switches: a
+   * switch drawn without texts, next to a line of the screen that says what
+   * it does, is named by that line.
+   */
+  @Input() switchLabel?: string;
   /** Theme colour name of the switch when on; anything else keeps the primary colour. */
   @Input() color = 'primary';
 
   @Output() toggleEvent = new EventEmitter<boolean>();
+
+  /** The name the switch is announced by: `switchLabel`, else the text beside it, active first. */
+  get switchName(): string | null {
+    return this.switchLabel || this.labelActive || this.labelInactive || null;
+  }
 
   get switchColour(): string {
     return themeColourOr(this.color, 'primary');

@@ -71,24 +71,29 @@ describe('HeaderUserBadgeComponent', () => {
     await settle();
   }
 
-  it.each<[string, string | null, string | null]>([
-    ['EXPLORER', 'Explorer', 'assets/app/icons/leaf.svg'],
-    ['RECYCLER', 'Recycler', 'assets/app/icons/leaf_double.svg'],
-    ['ECO_WARRIOR', 'Eco warrior', 'assets/app/icons/leaf_triple.svg'],
-    ['GOLD', 'Gold', null],
-    ['BEGINNER', null, null],
-    ['', null, null],
-  ])('level %s reads %s with icon %s', async (level, name, icon) => {
+  const badgeLabel = () => root().querySelector('design-user-badge')?.getAttribute('aria-label');
+
+  // The button's name starts with the words it shows, level line included only when drawn.
+  it.each<[string, string | null, string | null, string]>([
+    ['EXPLORER', 'Explorer', 'assets/app/icons/leaf.svg', 'Hello, Ina, Explorer: my profile'],
+    ['RECYCLER', 'Recycler', 'assets/app/icons/leaf_double.svg', 'Hello, Ina, Recycler: my profile'],
+    ['ECO_WARRIOR', 'Eco warrior', 'assets/app/icons/leaf_triple.svg', 'Hello, Ina, Eco warrior: my profile'],
+    ['GOLD', 'Gold', null, 'Hello, Ina, Gold: my profile'],
+    ['BEGINNER', null, null, 'Hello, Ina: my profile'],
+    ['', null, null, 'Hello, Ina: my profile'],
+  ])('level %s reads %s with icon %s', async (level, name, icon, label) => {
     await show(INA, level);
     expect(text('.user-badge-name')).toBe('Hello, Ina');
     expect(text('.user-badge-status-label')).toBe(name);
     expect(src('.user-badge-status-icon')).toBe(icon);
+    expect(badgeLabel()).toBe(label);
   });
 
   it('a business account never shows a level line; a premium plan adds the premium icon', async () => {
     await show({ ...INA, accountType: 'BUSINESS', plan: 'PREMIUM' }, 'ECO_WARRIOR');
     expect(text('.user-badge-name')).toBe('Hello, Ina');
     expect(root().querySelector('.user-badge-status')).toBeNull();
+    expect(badgeLabel()).toBe('Hello, Ina: my profile');
     expect(src('.user-badge-premium')).toBe('assets/app/icons/premium.svg');
   });
 

@@ -6,6 +6,7 @@ import { AuthService, AuthState, EMPTY_AVATAR, StoredUser } from '../../../core/
 import { RoutesService } from '../../../core/services/routes/routes.service';
 import { UserService } from '../../../core/services/user/user.service';
 import { Utils } from '../../utils';
+import { showsLevelLine } from '../user-badge/user-badge.component';
 import { levelIconSrc } from './level-icons';
 
 /** Icon after the greeting for a premium plan. */
@@ -63,6 +64,19 @@ export class HeaderUserBadgeComponent implements OnDestroy {
   /** The level line shows for accounts known not to be business accounts, when there is a level. */
   get showsLevel(): boolean {
     return this.user?.isBusinessAccount === false && this.status !== '';
+  }
+
+  /**
+   * The badge's name as a button: what it shows (the greeting, then the
+   * level line when drawn) followed by where it leads, so that a spoken
+   * command using the visible words finds it.
+   */
+  get badgeLabel(): string {
+    const shown = [`Hello, ${this.user?.name ?? ''}`];
+    if (this.showsLevel && showsLevelLine({ label: this.status })) {
+      shown.push(this.status);
+    }
+    return `${shown.join(', ')}: my profile`;
   }
 
   async mapUser(user: StoredUser): Promise<void> {

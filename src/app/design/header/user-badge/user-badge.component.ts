@@ -16,6 +16,11 @@ export interface UserBadgeIcon {
 /** Level name that gets no level line. */
 const BEGINNER = 'Beginner';
 
+/** Whether a badge draws the level line for `role`. */
+export function showsLevelLine(role: UserBadgeRole | null | undefined): boolean {
+  return !!role && role.label !== BEGINNER;
+}
+
 /**
  * The user's badge: the avatar inside the profile-completion ring, the
  * greeting with the first name and a premium icon, and the level line. It
@@ -38,7 +43,7 @@ export class DesignUserBadgeComponent {
   @Input() userRole: UserBadgeRole | null | undefined = null;
 
   get showUserStatus(): boolean {
-    return !!this.userRole && this.userRole.label !== BEGINNER;
+    return showsLevelLine(this.userRole);
   }
 
   get avatarSrc(): string | null {

@@ -107,16 +107,23 @@ describe('DesignTabsNotchedComponent', () => {
   it('puts each enabled tab in the Tab order and opens it with Enter or Space', async () => {
     await render((host) => (host.tabs = [item('home'), item('notifications', { disabled: true }), item('browse')]));
     const blank = root().querySelector('ion-tab-button.tab-blank') as HTMLElement;
-    const focusable = (button: HTMLElement) => button.tabIndex >= 0;
+    // The focus stop is the kit's inner tab link, so the tab list holds tabs
+    // only; the button itself stays out of the Tab order.
+    const link = (button: HTMLElement) => button.shadowRoot?.querySelector('a[role="tab"]') as HTMLAnchorElement | null;
+    const focusable = (button: HTMLElement) => button.tabIndex < 0 && !!link(button)?.hasAttribute('href') && link(button)!.tabIndex >= 0;
     expect([tabButton('home'), tabButton('notifications'), tabButton('browse'), blank].map((b) => focusable(b!))).toEqual([
       true,
       false,
       true,
       false,
     ]);
+    expect(link(tabButton('browse')!)?.getAttribute('href')).toBe('/tabs/browse');
 
-    const press = (button: HTMLElement, key: string) =>
-      button.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true }));
+    const press = (button: HTMLElement, key: string, type = 'keyup') =>
+      button.dispatchEvent(new KeyboardEvent(type, { key, bubbles: true, cancelable: true }));
+    // Enter on a link also clicks it; that click is dropped, the key's own handling opens the tab.
+    expect(press(tabButton('browse')!, 'Enter', 'keydown')).toBe(false);
+    expect(press(tabButton('browse')!, ' ', 'keydown')).toBe(true);
     press(tabButton('browse')!, 'Enter');
     expect(navCtrl.navigateForward).toHaveBeenLastCalledWith('tabs/browse');
     press(tabButton('home')!, ' ');

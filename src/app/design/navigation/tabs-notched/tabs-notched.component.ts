@@ -82,11 +82,30 @@ export class DesignTabsNotchedComponent implements OnChanges, OnDestroy {
   }
 
   /**
+   * The address of a tab's inner link. With an address the link is in the
+   * Tab order as the bar's tab itself, so the keyboard reaches it and screen
+   * readers meet a tab inside the tab list; the kit cancels the link's own
+   * navigation and raises `ionTabButtonClick` instead.
+   */
+  tabHref(nav: string): string {
+    return `/${nav.replace(/^\/+/, '')}`;
+  }
+
+  /**
+   * Enter on a focused link would raise a click as well as the kit's own
+   * key handling, opening the tab twice; the key's click is dropped so that
+   * the key acts once, as Space does.
+   */
+  onTabButtonEnter(event: Event): void {
+    if ((event.target as Element | null)?.closest?.('ion-tab-button')) {
+      event.preventDefault();
+    }
+  }
+
+  /**
    * A tab button was pressed (tap, or Enter or Space once the Tab key has
-   * brought the focus to it: the UI kit's inner link has no address, so the
-   * template puts each enabled button itself in the Tab order and the kit's
-   * own key handling raises this event). The tab container would
-   * reopen the tab's last page; this bar always opens the tab's own path.
+   * brought the focus to it). The tab container would reopen the tab's last
+   * page; this bar always opens the tab's own path.
    */
   onTabButtonClick(event: Event): void {
     event.stopPropagation();
