@@ -99,10 +99,10 @@ describe('NotificationsPage', () => {
       expect(rowTexts()).toEqual(['Message 3', 'Message 2', 'Message 1']);
       expect(unreadFlags()).toEqual([true, false, true]);
       expect(rows()[0].querySelector('.notification-item-date')?.textContent?.trim()).toMatch(/^Jan 5, 2024 \d{1,2}:07 [AP]M$/);
-      expect(page.listOptions.map((options) => options.map(({ iconName, color }) => [iconName, color]))).toEqual([
-        [['checkmark-circle', 'primary']],
-        [['close-circle', 'danger']],
-        [['checkmark-circle', 'primary']],
+      expect(page.listOptions.map((options) => options.map(({ iconName, color, label }) => [iconName, color, label]))).toEqual([
+        [['checkmark-circle', 'primary', 'Mark as read']],
+        [['close-circle', 'danger', 'Delete']],
+        [['checkmark-circle', 'primary', 'Mark as read']],
       ]);
     });
 

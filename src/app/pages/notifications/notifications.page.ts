@@ -122,8 +122,8 @@ export class NotificationsPage implements OnDestroy {
       return [];
     }
     return isRead
-      ? [{ iconName: 'close-circle', color: 'danger', onClick: () => void this.switchNotification(item) }]
-      : [{ iconName: 'checkmark-circle', color: 'primary', onClick: () => void this.switchNotification(item) }];
+      ? [{ iconName: 'close-circle', color: 'danger', label: 'Delete', onClick: () => void this.switchNotification(item) }]
+      : [{ iconName: 'checkmark-circle', color: 'primary', label: 'Mark as read', onClick: () => void this.switchNotification(item) }];
   }
 
   async markAllAsRead(): Promise<void> {

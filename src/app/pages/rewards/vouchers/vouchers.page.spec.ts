@@ -91,12 +91,12 @@ describe('VouchersPage', () => {
     });
 
     it.each([
-      ['Not used', false, 'checkmark-circle', 'primary'],
-      ['Used', true, 'close-circle', 'danger'],
-    ])('a row of "%s" has the one option %s in %s', async (_list, inUsedList, iconName, color) => {
+      ['Not used', false, 'checkmark-circle', 'primary', 'Mark as used'],
+      ['Used', true, 'close-circle', 'danger', 'Mark as not used'],
+    ])('a row of "%s" has the one option %s in %s', async (_list, inUsedList, iconName, color, label) => {
       await arrive();
       const options = page.getListOptions({ id: 7, title: 'x', isUsed: inUsedList }, inUsedList);
-      expect(options.map((option) => [option.iconName, option.color])).toEqual([[iconName, color]]);
+      expect(options.map((option) => [option.iconName, option.color, option.label])).toEqual([[iconName, color, label]]);
     });
 
     it.each([0, -2, 1.5, NaN])('a voucher with the id %s offers no option to change it', async (id) => {

@@ -143,8 +143,8 @@ export class VouchersPage implements OnInit, OnDestroy {
     }
     const onClick = () => this.switchVoucher(entry);
     return isUsedList
-      ? [{ iconName: 'close-circle', color: 'danger', onClick }]
-      : [{ iconName: 'checkmark-circle', color: 'primary', onClick }];
+      ? [{ iconName: 'close-circle', color: 'danger', label: 'Mark as not used', onClick }]
+      : [{ iconName: 'checkmark-circle', color: 'primary', label: 'Mark as used', onClick }];
   }
 
   /**

@@ -108,6 +108,24 @@ describe('RecyclePointListComponent', () => {
     expect(nav.goNext).toHaveBeenCalledTimes(1);
   });
 
+  it('marks the point chosen so far, its mark read out with the card; the others have a silent mark', async () => {
+    points = [HOME, BEACH];
+    await render('box');
+    fixture.componentInstance.data = { type: 'box', place: Object.assign(new PlaceModel(), { id: 8 }) };
+    fixture.detectChanges();
+    const marks = Array.from(root().querySelectorAll<HTMLIonIconElement>('.point-card-mark')).map((mark) => [
+      mark.name,
+      mark.getAttribute('aria-label'),
+      mark.getAttribute('aria-hidden'),
+    ]);
+    expect(marks).toEqual([
+      ['radio-button-off', null, 'true'],
+      ['radio-button-on', 'Chosen', null],
+    ]);
+    // One control per card: nothing inside the button takes the focus.
+    expect(root().querySelectorAll('.point-card ion-radio, .point-card [tabindex]')).toHaveLength(0);
+  });
+
   it('writes each card’s address with the missing parts left empty between the commas', async () => {
     points = [HOME, BEACH];
     await render('box');
