@@ -70,8 +70,8 @@ export async function pickDay(page: Page, day: Locator): Promise<{ key: string; 
   const label = (await day.getAttribute('aria-label'))!;
   await day.click();
   await expect(day).toHaveClass(/is-selected/);
-  // "Monday, May 13" names the day; the confirmation says "May 13".
-  return { key, monthDay: label.split(', ')[1] };
+  // "Mon 13, Monday, May 13" names the day; the confirmation says "May 13".
+  return { key, monthDay: label.split(', ').at(-1)! };
 }
 
 /** The first offered day whose slot button `value` opens, once tapped. */
