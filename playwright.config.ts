@@ -29,9 +29,7 @@ export default defineConfig({
   globalTimeout: 22 * 60_000,
   expect: { timeout: 5_000 },
   // The test command asks for a JSON report beside the list on screen.
-  reporter: process.env.E2E_JSON_REPORT
-    ? [['list'], ['json', { outputFile: process.env.E2E_JSON_REPORT }]]
-    : [['list']],
+  reporter: process.env.E2E_JSON_REPORT ? [['list'], ['json', { outputFile: process.env.E2E_JSON_REPORT }]] : [['list']],
   use: {
     baseURL: `http://localhost:${APP_PORT}`,
     browserName: 'chromium',

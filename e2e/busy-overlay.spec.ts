@@ -109,11 +109,7 @@ test.describe('the busy overlay', () => {
     await expect(page).toHaveURL((url) => url.pathname === '/signup');
   });
 
-  test('during a slow code request of the forgot-password sheet: it covers the sheet too', async ({
-    page,
-    backend,
-    hasTouch,
-  }) => {
+  test('during a slow code request of the forgot-password sheet: it covers the sheet too', async ({ page, backend, hasTouch }) => {
     await backend.fail({ path: FORGOT_PATH, delayMs: SLOW_MS });
     await openLogin(page);
     await loginPage(page).forgot.click();
@@ -136,10 +132,7 @@ test.describe('the busy overlay', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
-  test('its spinner is three times its size on the phone layout, four times on the desktop layout', async ({
-    page,
-    backend,
-  }, testInfo) => {
+  test('its spinner is three times its size on the phone layout, four times on the desktop layout', async ({ page, backend }, testInfo) => {
     const expected =
       testInfo.project.name === 'phone'
         ? { layout: 'is-mobile', transform: 'matrix(3, 0, 0, 3, 0, 0)' }

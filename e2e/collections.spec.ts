@@ -10,7 +10,8 @@ import { DEMO, seedSignedInUser } from './helpers/auth';
 const list = (page: Page) => page.locator('app-collection');
 const detail = (page: Page) => page.locator('app-collection-detail');
 const cards = (page: Page) => list(page).locator('.collection-card');
-const card = (page: Page, id: number) => list(page).locator('.collection-card', { hasText: new RegExp(`Request No:\\s${id}$|Request No:\\s${id}\\D`) });
+const card = (page: Page, id: number) =>
+  list(page).locator('.collection-card', { hasText: new RegExp(`Request No:\\s${id}$|Request No:\\s${id}\\D`) });
 const cardIds = (page: Page) => list(page).locator('.collection-card-number strong').allTextContents();
 const slideIds = (page: Page) => list(page).locator('.ongoing-number strong').allTextContents();
 const segment = (page: Page, label: string) => list(page).locator('ion-button.collections-segment', { hasText: label });
@@ -140,9 +141,7 @@ test('a tapped push for a collection request opens its detail in the phone app',
   await seedSignedInUser(page, DEMO.premium, { native: true, backend });
   await page.goto('/');
   await expect(page).toHaveURL(/\/tabs\/home$/);
-  await expect
-    .poll(async () => (await nativeShell.calls('PushNotifications')).map((c) => c.method))
-    .toContain('requestPermissions');
+  await expect.poll(async () => (await nativeShell.calls('PushNotifications')).map((c) => c.method)).toContain('requestPermissions');
   await nativeShell.tapPush({ route: 'collections-detail', modelId: 1 });
   await expect(page).toHaveURL(/\/tabs\/collections\/detail\/1$/);
   await expect(detail(page).locator('.detail-collector')).toContainText('Collector');

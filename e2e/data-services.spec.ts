@@ -127,7 +127,9 @@ test.describe('reference lists, read without the bearer token', () => {
       const zones = lists['zones'] as { isActive: boolean; isDeleted?: boolean; locationDetails: string }[];
       expect(zones.every((z) => z.isActive && !z.isDeleted)).toBe(true);
       expect(zones[0].locationDetails).toMatch(/^-?\d+(\.\d+)? -?\d+(\.\d+)?(,-?\d+(\.\d+)? -?\d+(\.\d+)?)+$/);
-      expect(lists['areas'][0]).toEqual(expect.objectContaining({ id: expect.any(Number), name: expect.any(String), cityId: expect.any(Number) }));
+      expect(lists['areas'][0]).toEqual(
+        expect.objectContaining({ id: expect.any(Number), name: expect.any(String), cityId: expect.any(Number) }),
+      );
       const sizes = lists['household_sizes'] as { id: unknown; name: unknown }[];
       expect(sizes.every((s) => s.id === s.name && s.id !== undefined)).toBe(true);
       const countries = lists['producer/getAvailableCountries'] as { app_regions?: { areas?: unknown[] }[] }[];
@@ -149,10 +151,7 @@ test.describe('reference lists, read without the bearer token', () => {
 test.describe('device position in the emulated shell', () => {
   const BOX = { latitude: 25.0805, longitude: 55.1403 };
 
-  test('reads the position through the plugin, averages readings, and gives no distance without a fix', async ({
-    page,
-    nativeShell,
-  }) => {
+  test('reads the position through the plugin, averages readings, and gives no distance without a fix', async ({ page, nativeShell }) => {
     await openWithServices(page);
     await nativeShell.setPosition({ latitude: 25.0812, longitude: 55.1409, accuracy: 8 });
 
@@ -172,12 +171,15 @@ test.describe('device position in the emulated shell', () => {
     expect(first[1].options).toEqual({ enableHighAccuracy: true, timeout: 5000, maximumAge: 0 });
 
     // Five readings one second apart; the distance is delivered at 4 s.
-    const smoothed = await page.evaluate(async ([lat, lng]) => {
-      const s = await (window as any).__dataServices(null);
-      const started = performance.now();
-      const km = await s.geolocation.getDistanceBetweenCurrentLocationAndAPoint(lat, lng);
-      return { km, ms: performance.now() - started, expected: s.geolocation.distanceBetweenTwoPoints(25.0812, 55.1409, lat, lng) };
-    }, [BOX.latitude, BOX.longitude] as const);
+    const smoothed = await page.evaluate(
+      async ([lat, lng]) => {
+        const s = await (window as any).__dataServices(null);
+        const started = performance.now();
+        const km = await s.geolocation.getDistanceBetweenCurrentLocationAndAPoint(lat, lng);
+        return { km, ms: performance.now() - started, expected: s.geolocation.distanceBetweenTwoPoints(25.0812, 55.1409, lat, lng) };
+      },
+      [BOX.latitude, BOX.longitude] as const,
+    );
     expect(smoothed.ms).toBeGreaterThanOrEqual(3990);
     expect(smoothed.ms).toBeLessThan(5000);
     expect(smoothed.km).toBeCloseTo(smoothed.expected, 9);
@@ -188,11 +190,14 @@ test.describe('device position in the emulated shell', () => {
 
     // No fix at all: no reading, and a distance that no limit accepts.
     await nativeShell.setPosition(null);
-    const noFix = await page.evaluate(async ([lat, lng]) => {
-      const s = await (window as any).__dataServices(null);
-      const km = await s.geolocation.getDistanceBetweenCurrentLocationAndAPoint(lat, lng);
-      return { reading: await s.geolocation.getCurrentGeolocation(), isNaN: Number.isNaN(km), accepted: km <= 0.2 };
-    }, [BOX.latitude, BOX.longitude] as const);
+    const noFix = await page.evaluate(
+      async ([lat, lng]) => {
+        const s = await (window as any).__dataServices(null);
+        const km = await s.geolocation.getDistanceBetweenCurrentLocationAndAPoint(lat, lng);
+        return { reading: await s.geolocation.getCurrentGeolocation(), isNaN: Number.isNaN(km), accepted: km <= 0.2 };
+      },
+      [BOX.latitude, BOX.longitude] as const,
+    );
     expect(noFix).toEqual({ reading: null, isNaN: true, accepted: false });
   });
 

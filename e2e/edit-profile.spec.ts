@@ -48,7 +48,9 @@ async function expectToast(page: Page, text: string, color: 'danger' | 'success'
 
 /** The profile as the stand-in now holds it. */
 async function storedProfile(token: string): Promise<Record<string, unknown>> {
-  const reply = await fetch(standInUrl() + '/api/producer/getUserInformationForProducer', { headers: { Authorization: 'Bearer ' + token } });
+  const reply = await fetch(standInUrl() + '/api/producer/getUserInformationForProducer', {
+    headers: { Authorization: 'Bearer ' + token },
+  });
   return (await reply.json()).result;
 }
 
@@ -93,8 +95,20 @@ test.describe('edit profile', () => {
     await expect(page).toHaveURL((url) => url.pathname === '/profile');
     await expect(page.locator('app-profile')).toContainText('Inès');
     const [update] = await backend.requests({ method: 'POST', path: UPDATE_PATH });
-    expect(update.body).toMatchObject({ first_name: 'Inès', region_id: 2, area_id: 6, country_id: 1, photo: null, phone_number: '+971501234561' });
-    expect(await storedProfile(seeded.token!)).toMatchObject({ first_name: 'Inès', region_id: 2, area_id: 6, address: 'Al Barsha Road 12' });
+    expect(update.body).toMatchObject({
+      first_name: 'Inès',
+      region_id: 2,
+      area_id: 6,
+      country_id: 1,
+      photo: null,
+      phone_number: '+971501234561',
+    });
+    expect(await storedProfile(seeded.token!)).toMatchObject({
+      first_name: 'Inès',
+      region_id: 2,
+      area_id: 6,
+      address: 'Al Barsha Road 12',
+    });
   });
 
   test('an emptied field shows its note at Save and nothing is sent', async ({ page, backend }) => {
@@ -109,7 +123,10 @@ test.describe('edit profile', () => {
     expect(await backend.requests({ method: 'POST', path: UPDATE_PATH })).toHaveLength(0);
   });
 
-  test('a business account: company and TRN, no household fields; deleting sends the request and closes the sheet', async ({ page, backend }) => {
+  test('a business account: company and TRN, no household fields; deleting sends the request and closes the sheet', async ({
+    page,
+    backend,
+  }) => {
     await seedSignedInUser(page, DEMO.business, { backend });
     await openEditor(page);
     const form = editor(page);
@@ -184,7 +201,9 @@ test.describe('new photo', () => {
     const [upload, profile, ...rest] = await backend.requests({ method: 'POST', path: UPDATE_PATH });
     expect(rest).toHaveLength(0);
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data/);
-    expect(upload.body).toEqual({ photo: expect.objectContaining({ filename: expect.stringMatching(/^\d+\.jpeg$/), mimetype: expect.stringMatching(/^image\//) }) });
+    expect(upload.body).toEqual({
+      photo: expect.objectContaining({ filename: expect.stringMatching(/^\d+\.jpeg$/), mimetype: expect.stringMatching(/^image\//) }),
+    });
     expect(profile.headers['content-type']).toMatch(/^application\/json/);
     expect(profile.body).toMatchObject({ photo: null, first_name: 'Ina' });
     expect(String((await storedProfile(seeded.token!)).photo)).toMatch(/\/media\/uploads\//);

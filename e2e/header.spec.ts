@@ -158,7 +158,15 @@ test.describe('header on desktop', () => {
 
 test('the header shows on every tab page', async ({ page, backend }) => {
   await seedSignedInUser(page, DEMO.premium, { backend });
-  for (const path of ['/tabs/home', '/tabs/rewards', '/tabs/collections', '/tabs/browse', '/tabs/notifications', '/tabs/vouchers', '/tabs/recycle']) {
+  for (const path of [
+    '/tabs/home',
+    '/tabs/rewards',
+    '/tabs/collections',
+    '/tabs/browse',
+    '/tabs/notifications',
+    '/tabs/vouchers',
+    '/tabs/recycle',
+  ]) {
     await open(page, path);
   }
 });

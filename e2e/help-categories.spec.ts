@@ -29,7 +29,9 @@ test.describe('help categories', () => {
     await seedSignedInUser(page, DEMO.premium, { backend });
   });
 
-  test('the root lists the six categories; a category its questions; a question its answer; "Got it!" leads home to Help', async ({ page }, testInfo) => {
+  test('the root lists the six categories; a category its questions; a question its answer; "Got it!" leads home to Help', async ({
+    page,
+  }, testInfo) => {
     const phone = testInfo.project.name === 'phone';
     await page.goto('/tabs/browse/categories');
     await expect(title(page, phone)).toHaveText('Help');

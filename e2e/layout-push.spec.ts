@@ -44,9 +44,7 @@ test.describe('layout context classes', () => {
     const phone = testInfo.project.name === 'phone';
     await page.setViewportSize(phone ? PHONE : { width: 600, height: 800 });
     await openApp(page);
-    await expect
-      .poll(() => contextClasses(page))
-      .toEqual(phone ? ['is-breakpoint-xs', 'is-mobile'] : ['is-breakpoint-sm', 'is-desktop']);
+    await expect.poll(() => contextClasses(page)).toEqual(phone ? ['is-breakpoint-xs', 'is-mobile'] : ['is-breakpoint-sm', 'is-desktop']);
   });
 });
 
@@ -125,9 +123,7 @@ test.describe('push notifications in the native app', () => {
     await page.addInitScript(() => ((window as any).__e2e.permissionAnswers.receive = 'denied'));
     await seedSignedInUser(page, DEMO.premium, { native: true, backend });
     await openApp(page);
-    await expect
-      .poll(async () => (await nativeShell.calls('PushNotifications')).map((c) => c.method))
-      .toContain('requestPermissions');
+    await expect.poll(async () => (await nativeShell.calls('PushNotifications')).map((c) => c.method)).toContain('requestPermissions');
     await page.waitForTimeout(300);
     const methods = (await nativeShell.calls('PushNotifications')).map((c) => c.method);
     expect(methods).toContain('addListener');
@@ -142,9 +138,7 @@ test.describe('push notifications in the native app', () => {
       await openApp(page);
       await expect(page).toHaveURL(/\/tabs\/home$/);
       // Listening is in place once the permission has been asked.
-      await expect
-        .poll(async () => (await nativeShell.calls('PushNotifications')).map((c) => c.method))
-        .toContain('requestPermissions');
+      await expect.poll(async () => (await nativeShell.calls('PushNotifications')).map((c) => c.method)).toContain('requestPermissions');
     });
 
     const allowed: Array<[string, Record<string, unknown>, string]> = [

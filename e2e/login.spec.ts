@@ -349,7 +349,12 @@ test.describe('forgot password', () => {
   const codeRequestRefusals: Array<{ name: string; rule: FailRule; text: string }> = [
     {
       name: 'an attempt limit',
-      rule: { path: FORGOT_PATH, status: 400, errorType: 'LimitExceededException', message: 'Attempt limit exceeded, please try after some time.' },
+      rule: {
+        path: FORGOT_PATH,
+        status: 400,
+        errorType: 'LimitExceededException',
+        message: 'Attempt limit exceeded, please try after some time.',
+      },
       text: 'Attempt limit exceeded, please try after some time.',
     },
     {

@@ -46,7 +46,7 @@ test.describe('notification list', () => {
     await seedSignedInUser(page, DEMO.premium, { backend });
   });
 
-  test('lists the stand-in\'s notifications newest first, unread ones marked, markup shown as text', async ({ page, backend }) => {
+  test("lists the stand-in's notifications newest first, unread ones marked, markup shown as text", async ({ page, backend }) => {
     await openList(page);
     await expect(rows(page).locator('.notification-item-content')).toHaveText(INA);
     await expect(unreadRows(page)).toHaveCount(2);
@@ -61,7 +61,10 @@ test.describe('notification list', () => {
     expect(reads[0].query).toMatchObject({ page_size: '5000', page_number: '1' });
   });
 
-  test('"Mark all as read" sends the unread ids in one request; the list follows; a second tap sends nothing', async ({ page, backend }) => {
+  test('"Mark all as read" sends the unread ids in one request; the list follows; a second tap sends nothing', async ({
+    page,
+    backend,
+  }) => {
     await openList(page);
     await list(page).getByRole('button', { name: 'Mark all as read' }).click();
     await expect(toast(page, 'All notifications are read.')).toBeVisible();
@@ -149,7 +152,9 @@ test.describe('notification details', () => {
     await expect(sheet.locator('.modal-info-title')).toHaveText('Notification details');
     await expect(sheet.locator('.notification-details')).toHaveText('Your collector Omar is on the way for request N°1.');
     await expect(sheet.locator('.notification-details b')).toHaveText('Omar');
-    expect(await sheet.evaluate((modal) => (modal as unknown as { getCurrentBreakpoint(): Promise<number> }).getCurrentBreakpoint())).toBe(0.5);
+    expect(await sheet.evaluate((modal) => (modal as unknown as { getCurrentBreakpoint(): Promise<number> }).getCurrentBreakpoint())).toBe(
+      0.5,
+    );
 
     // The sheet's own "Close" button, not its corner cross.
     await sheet.locator('ion-button.notification-details-close').click();

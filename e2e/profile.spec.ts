@@ -78,11 +78,7 @@ test.describe('profile information', () => {
     await staleStoredPoints(page, 7);
     await openFromHeader(page, testInfo.project.name);
 
-    expect(await lineTexts(page)).toEqual([
-      'Producer ID 1',
-      'Email ina@korvat.test',
-      'Phone number +971 50 123 4561',
-    ]);
+    expect(await lineTexts(page)).toEqual(['Producer ID 1', 'Email ina@korvat.test', 'Phone number +971 50 123 4561']);
     await expect(profile(page).offers).toHaveCount(1);
     await expect(profile(page).offers).toHaveAttribute('data-offer', 'infoIndivSubscription');
     await expect(profile(page).offers).toContainText('Your offer');
@@ -149,7 +145,10 @@ test.describe('profile information', () => {
     await page.goto('/profile');
     await expect(profile(page).lines.first()).toBeVisible();
 
-    await profile(page).root.locator('app-user-avatar').getByRole('button', { name: /Recycler/ }).click();
+    await profile(page)
+      .root.locator('app-user-avatar')
+      .getByRole('button', { name: /Recycler/ })
+      .click();
     const modal = page.locator('ion-modal.custom-modal');
     await expect(modal).toBeVisible();
     await expect(modal.locator('app-user-level-modal')).toContainText('Your KORVAT level');
@@ -201,7 +200,7 @@ test.describe('logout', () => {
 });
 
 test.describe('collection points', () => {
-  test('lists the stand-in\'s points; only an unused point has a bin, and deleting it removes it', async ({ page, backend }, testInfo) => {
+  test("lists the stand-in's points; only an unused point has a bin, and deleting it removes it", async ({ page, backend }, testInfo) => {
     await seedSignedInUser(page, DEMO.subscription, { backend });
     await page.goto('/profile');
     await expect(profile(page).lines.first()).toBeVisible();

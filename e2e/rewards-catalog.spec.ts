@@ -43,9 +43,11 @@ test.describe('rewards catalogue', () => {
     await seedSignedInUser(page, DEMO.premium, { backend });
   });
 
-  test('lists the stand-in\'s categories, read with the bearer token, each with its icon', async ({ page, backend }) => {
+  test("lists the stand-in's categories, read with the bearer token, each with its icon", async ({ page, backend }) => {
     await openCatalog(page);
-    const icons = await catalog(page).locator('.catalog-category img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
+    const icons = await catalog(page)
+      .locator('.catalog-category img')
+      .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
     expect(icons[0]).toBe('assets/app/categories/Food_Beverage.svg');
     expect(icons[5]).toBe('assets/app/categories/Health_Fitness.svg');
     expect(icons[7]).toBe('assets/app/categories/Default_Category.svg');
@@ -54,19 +56,26 @@ test.describe('rewards catalogue', () => {
     await expect(catalog(page).locator('design-searchbar')).toBeVisible();
   });
 
-  test('a search narrows the partners; the text reaches the stand-in whole, and an empty search goes back to the list', async ({ page, backend }) => {
+  test('a search narrows the partners; the text reaches the stand-in whole, and an empty search goes back to the list', async ({
+    page,
+    backend,
+  }) => {
     await openCatalog(page);
     await search(page, 'Bean');
     await expect(partnerNames(page)).toHaveText(['Bean There']);
     await expect(catalog(page).locator('.catalog-category')).toHaveCount(0);
 
     // Characters that would split or cut a query arrive as one value.
-    const raw = page.waitForRequest((request) => request.url().includes('getRewardsFilteredByPartnerName') && request.url().includes('%26'));
+    const raw = page.waitForRequest(
+      (request) => request.url().includes('getRewardsFilteredByPartnerName') && request.url().includes('%26'),
+    );
     await search(page, 'Roots & Co #1');
     expect(new URL((await raw).url()).search).toContain('&searched=roots%20%26%20co%20%231');
     await expect(catalog(page).locator('.catalog-no-result')).toHaveText('No result');
     await expect(catalog(page).getByRole('heading', { name: 'Browse categories' })).toBeVisible();
-    const searched = (await backend.requests({ method: 'GET', path: 'producer/getRewardsFilteredByPartnerName' })).map((r) => r.query.searched);
+    const searched = (await backend.requests({ method: 'GET', path: 'producer/getRewardsFilteredByPartnerName' })).map(
+      (r) => r.query.searched,
+    );
     expect(searched).toEqual(['bean', 'roots & co #1']);
 
     await search(page, 'r');
@@ -86,9 +95,9 @@ test.describe('rewards catalogue', () => {
     await expect(catalog(page).locator('design-searchbar')).toHaveCount(0);
     const [browse] = await backend.requests({ method: 'GET', path: 'producer/getAllRewards' });
     expect(browse.query.category_id).toBe('1');
-    await expect.poll(() => consoleLines.filter((line) => line.includes('partner_view_rewardcatalog'))).toEqual([
-      'firebase event log: partner_view_rewardcatalog - Bean There',
-    ]);
+    await expect
+      .poll(() => consoleLines.filter((line) => line.includes('partner_view_rewardcatalog')))
+      .toEqual(['firebase event log: partner_view_rewardcatalog - Bean There']);
 
     await catalog(page).locator('.catalog-browsed').click();
     await expect(categoryNames(page)).toHaveText(CATEGORIES);

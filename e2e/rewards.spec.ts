@@ -55,11 +55,11 @@ test.describe('rewards tab', () => {
     await expect(tab(page).locator('.history-item-title')).toHaveText(['Welcome bonus expired', 'Collection', 'A coffee on us']);
     await expect(tab(page).locator('.history-item-details').nth(1)).toHaveText(/^\d{2}\/\d{2}\/\d{4} • 12\.5 kg$/);
     await expect(tab(page).locator('.history-item-points')).toHaveText(['20', '50', '40']);
-    expect(await tab(page).locator('.history-item-thumbnail img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual([
-      'assets/app/icons/point-lost.svg',
-      'assets/app/icons/point-won.svg',
-      'assets/app/icons/point-lost.svg',
-    ]);
+    expect(
+      await tab(page)
+        .locator('.history-item-thumbnail img')
+        .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src'))),
+    ).toEqual(['assets/app/icons/point-lost.svg', 'assets/app/icons/point-won.svg', 'assets/app/icons/point-lost.svg']);
   });
 
   test('a card opens its reward, whose back button returns to the tab', async ({ page }, testInfo) => {

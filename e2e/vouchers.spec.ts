@@ -11,14 +11,20 @@ const list = (page: Page) => page.locator('app-vouchers');
 const rows = (page: Page) => list(page).locator('design-voucher-item');
 const rowTitles = (page: Page) => rows(page).locator('.design-voucher-item-title');
 const segment = (page: Page, label: string) =>
-  page.locator('ion-segment-button').filter({ visible: true }).filter({ hasText: new RegExp(`^${label}$`) });
+  page
+    .locator('ion-segment-button')
+    .filter({ visible: true })
+    .filter({ hasText: new RegExp(`^${label}$`) });
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 const details = (page: Page) => page.locator('app-vouchers-details');
 const history = (page: Page) => page.locator('app-vouchers-history');
 
 /** The page's back control: the header's button on a phone, the title line's arrow on desktop. */
 function backControl(page: Page, host: string, projectName: string) {
-  return page.locator(host).locator(projectName === 'phone' ? 'app-header' : 'design-page-title').getByRole('button', { name: 'Back' });
+  return page
+    .locator(host)
+    .locator(projectName === 'phone' ? 'app-header' : 'design-page-title')
+    .getByRole('button', { name: 'Back' });
 }
 
 /** Slides a row open, as a swipe to the left does, and taps its one option. */
@@ -59,7 +65,10 @@ test.describe('vouchers list', () => {
     expect(reads[0].query).toMatchObject({ history_type: 'REDEEMED_GIFTS', page_size: '5000', page_number: '1' });
   });
 
-  test('a swipe marks a voucher used at the stand-in, confirms, and the list follows; a return reads the list again', async ({ page, backend }) => {
+  test('a swipe marks a voucher used at the stand-in, confirms, and the list follows; a return reads the list again', async ({
+    page,
+    backend,
+  }) => {
     await page.goto('/tabs/vouchers');
     await expect(rowTitles(page)).toHaveText(['A coffee on us']);
     await swipeAndTap(page, 'A coffee on us');
@@ -98,7 +107,10 @@ test.describe('vouchers list', () => {
     expect(await backend.requests({ method: 'POST', path: 'producer/consumeVoucherCode' })).toHaveLength(1);
   });
 
-  test('a tap on a row opens its details; back returns to the list, which reads the stand-in again', async ({ page, backend }, testInfo) => {
+  test('a tap on a row opens its details; back returns to the list, which reads the stand-in again', async ({
+    page,
+    backend,
+  }, testInfo) => {
     await page.goto('/tabs/vouchers');
     await rows(page).filter({ hasText: 'A coffee on us' }).locator('.design-voucher-item-title').click();
     await expect(page).toHaveURL((url) => url.pathname === '/tabs/vouchers/details/2');
@@ -106,9 +118,9 @@ test.describe('vouchers list', () => {
 
     // "Mark as used" there shows up in the list's groups on return.
     await details(page).locator('design-toggler ion-toggle').click();
-    await expect.poll(async () => (await backend.requests({ method: 'POST', path: 'producer/consumeVoucherCode' })).map((r) => r.body)).toEqual([
-      { voucher_id: 2, value: true },
-    ]);
+    await expect
+      .poll(async () => (await backend.requests({ method: 'POST', path: 'producer/consumeVoucherCode' })).map((r) => r.body))
+      .toEqual([{ voucher_id: 2, value: true }]);
     await backControl(page, 'app-vouchers-details', testInfo.project.name).click();
     await expect(page).toHaveURL((url) => url.pathname === '/tabs/vouchers');
     await expect(rows(page)).toHaveCount(0);
@@ -119,7 +131,11 @@ test.describe('vouchers list', () => {
 });
 
 test.describe('voucher details', () => {
-  test('show the picture, cost, time left, the code with its copy button and the instructions', async ({ page, context, backend }, testInfo) => {
+  test('show the picture, cost, time left, the code with its copy button and the instructions', async ({
+    page,
+    context,
+    backend,
+  }, testInfo) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.goto('/tabs/vouchers/details/2');
     const view = details(page);
@@ -158,10 +174,12 @@ test.describe('voucher details', () => {
     await toggle.click();
     await expect.poll(async () => (await backend.requests({ method: 'POST', path: 'producer/consumeVoucherCode' })).length).toBe(1);
     await toggle.click();
-    await expect.poll(async () => (await backend.requests({ method: 'POST', path: 'producer/consumeVoucherCode' })).map((r) => r.body)).toEqual([
-      { voucher_id: 2, value: true },
-      { voucher_id: 2, value: false },
-    ]);
+    await expect
+      .poll(async () => (await backend.requests({ method: 'POST', path: 'producer/consumeVoucherCode' })).map((r) => r.body))
+      .toEqual([
+        { voucher_id: 2, value: true },
+        { voucher_id: 2, value: false },
+      ]);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
@@ -173,7 +191,7 @@ test.describe('voucher details', () => {
     await expect(page).toHaveURL((url) => url.pathname === '/tabs/rewards' && url.search === '');
   });
 
-  test('an id that is not the user\'s, or no id at all, leaves the placeholders and offers no switch', async ({ page, backend }) => {
+  test("an id that is not the user's, or no id at all, leaves the placeholders and offers no switch", async ({ page, backend }) => {
     for (const id of ['999', 'abc']) {
       await page.goto(`/tabs/vouchers/details/${id}`);
       await expect(details(page).locator('.voucher-details-line')).toHaveCount(10);
@@ -201,7 +219,10 @@ test.describe('balance history', () => {
   ];
   const EARNED = ['Collection', 'Collection', 'Drop-off', 'Collection', 'Referral bonus', 'Welcome bonus'];
 
-  test('lists every line with its icon, details and points, and "Points earned" keeps the won ones', async ({ page, backend }, testInfo) => {
+  test('lists every line with its icon, details and points, and "Points earned" keeps the won ones', async ({
+    page,
+    backend,
+  }, testInfo) => {
     await page.goto('/tabs/vouchers/history');
     const titles = history(page).locator('.history-item-title');
     await expect(titles).toHaveText(ALL);

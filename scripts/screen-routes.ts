@@ -164,7 +164,10 @@ async function notificationsLoaded(page: Page): Promise<void> {
 /** The first unread row slid open onto its option. */
 async function notificationSwiped(page: Page): Promise<void> {
   await notificationsLoaded(page);
-  await page.locator('app-notifications .notification-item-unread ion-item-sliding').first().evaluate((el) => (el as any).open('end'));
+  await page
+    .locator('app-notifications .notification-item-unread ion-item-sliding')
+    .first()
+    .evaluate((el) => (el as any).open('end'));
   await page.waitForTimeout(400);
 }
 
@@ -225,7 +228,10 @@ async function vouchersUsedSwiped(page: Page): Promise<void> {
   const list = page.locator('app-vouchers');
   await list.locator('design-voucher-item').first().waitFor();
   await list.locator('ion-segment-button', { hasText: /^Used$/ }).click();
-  await list.locator('design-voucher-item', { hasText: 'Plant a tree' }).locator('ion-item-sliding').evaluate((el) => (el as any).open('end'));
+  await list
+    .locator('design-voucher-item', { hasText: 'Plant a tree' })
+    .locator('ion-item-sliding')
+    .evaluate((el) => (el as any).open('end'));
   await page.waitForTimeout(400);
 }
 
@@ -279,15 +285,50 @@ export const SCREEN_ROUTES: ScreenRoute[] = [
   // The pages under the tabs (Ina's request 1 and voucher 2, reward 1 of the catalogue)
   { name: 'collection-detail', path: '/tabs/collections/detail/1', signedInAs: 'ina@korvat.test' },
   { name: 'collections-empty', path: '/tabs/collections', signedInAs: 'basil@korvat.test' },
-  { name: 'collection-detail-completed', path: '/tabs/collections/detail/2', signedInAs: 'ina@korvat.test', prepare: collectionDetailLoaded },
-  { name: 'collection-detail-rejected', path: '/tabs/collections/detail/5', signedInAs: 'ina@korvat.test', prepare: collectionDetailLoaded },
-  { name: 'collection-detail-cancelled', path: '/tabs/collections/detail/6', signedInAs: 'ina@korvat.test', prepare: collectionDetailLoaded },
+  {
+    name: 'collection-detail-completed',
+    path: '/tabs/collections/detail/2',
+    signedInAs: 'ina@korvat.test',
+    prepare: collectionDetailLoaded,
+  },
+  {
+    name: 'collection-detail-rejected',
+    path: '/tabs/collections/detail/5',
+    signedInAs: 'ina@korvat.test',
+    prepare: collectionDetailLoaded,
+  },
+  {
+    name: 'collection-detail-cancelled',
+    path: '/tabs/collections/detail/6',
+    signedInAs: 'ina@korvat.test',
+    prepare: collectionDetailLoaded,
+  },
   { name: 'collection-detail-box', path: '/tabs/collections/detail/10', signedInAs: 'ina@korvat.test', prepare: collectionDetailLoaded },
-  { name: 'collection-detail-editing', path: '/tabs/collections/detail/1', signedInAs: 'ina@korvat.test', prepare: collectionDetailEditing },
-  { name: 'collection-detail-cancel-sheet', path: '/tabs/collections/detail/1', signedInAs: 'ina@korvat.test', prepare: collectionDetailCancelSheet },
+  {
+    name: 'collection-detail-editing',
+    path: '/tabs/collections/detail/1',
+    signedInAs: 'ina@korvat.test',
+    prepare: collectionDetailEditing,
+  },
+  {
+    name: 'collection-detail-cancel-sheet',
+    path: '/tabs/collections/detail/1',
+    signedInAs: 'ina@korvat.test',
+    prepare: collectionDetailCancelSheet,
+  },
   { name: 'rewards-catalog', path: '/tabs/rewards/catalog', signedInAs: 'ina@korvat.test' },
-  { name: 'rewards-catalog-search', path: '/tabs/rewards/catalog', signedInAs: 'ina@korvat.test', prepare: (page) => catalogSearch(page, 'e') },
-  { name: 'rewards-catalog-no-result', path: '/tabs/rewards/catalog', signedInAs: 'ina@korvat.test', prepare: (page) => catalogSearch(page, 'zzz') },
+  {
+    name: 'rewards-catalog-search',
+    path: '/tabs/rewards/catalog',
+    signedInAs: 'ina@korvat.test',
+    prepare: (page) => catalogSearch(page, 'e'),
+  },
+  {
+    name: 'rewards-catalog-no-result',
+    path: '/tabs/rewards/catalog',
+    signedInAs: 'ina@korvat.test',
+    prepare: (page) => catalogSearch(page, 'zzz'),
+  },
   { name: 'rewards-catalog-category', path: '/tabs/rewards/catalog', signedInAs: 'ina@korvat.test', prepare: catalogCategory },
   { name: 'rewards-product', path: '/tabs/rewards/product/1', signedInAs: 'ina@korvat.test' },
   { name: 'rewards-tab', path: '/tabs/rewards', signedInAs: 'ina@korvat.test', prepare: rewardsLoaded },

@@ -21,7 +21,10 @@ import zlib from 'node:zlib';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const given = path.resolve(process.env.WWW || path.join(here, '..', 'www'));
 // `ng build --output-path DIR` writes the app into DIR/browser.
-const root = existsSync(path.join(given, 'index.html')) || !existsSync(path.join(given, 'browser', 'index.html')) ? given : path.join(given, 'browser');
+const root =
+  existsSync(path.join(given, 'index.html')) || !existsSync(path.join(given, 'browser', 'index.html'))
+    ? given
+    : path.join(given, 'browser');
 const port = Number(process.env.PORT || 8100);
 const host = process.env.HOST || undefined;
 
@@ -122,10 +125,7 @@ async function body(file, stat, encoding) {
   const key = `${file}\n${encoding}\n${stat.mtimeMs}\n${stat.size}`;
   let out = compressed.get(key);
   if (!out) {
-    out =
-      encoding === 'br'
-        ? await brotli(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } })
-        : await gzip(raw, { level: 9 });
+    out = encoding === 'br' ? await brotli(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } }) : await gzip(raw, { level: 9 });
     compressed.set(key, out);
   }
   return out;

@@ -7,7 +7,9 @@ import { buildServer } from './server';
 
 const port = Number(process.env.PORT ?? 3100);
 const host = process.env.HOST ?? 'localhost';
-const appOrigins = process.env.APP_ORIGINS?.split(',').map((o) => o.trim()).filter(Boolean);
+const appOrigins = process.env.APP_ORIGINS?.split(',')
+  .map((o) => o.trim())
+  .filter(Boolean);
 
 buildServer({
   publicUrl: process.env.PUBLIC_URL || `http://localhost:${port}`,

@@ -15,9 +15,19 @@ export function mediaUrl(state: State, path: string | null): string | null {
 
 /** Share of the profile that is filled in, 0 to 100. */
 export function completionPercentage(user: User): number {
-  const fields: unknown[] = [user.first_name, user.last_name, user.email, user.phone_number, user.photo, user.country_id, user.region_id, user.area_id];
+  const fields: unknown[] = [
+    user.first_name,
+    user.last_name,
+    user.email,
+    user.phone_number,
+    user.photo,
+    user.country_id,
+    user.region_id,
+    user.area_id,
+  ];
   if (user.account_type === 'BUSINESS') fields.push(user.company, user.trn);
-  else fields.push(user.address, user.nationality_id, user.household_size, user.work_industry_id, user.work_position_id, user.title, user.dob);
+  else
+    fields.push(user.address, user.nationality_id, user.household_size, user.work_industry_id, user.work_position_id, user.title, user.dob);
   const filled = fields.filter((v) => v !== null && v !== undefined && v !== '').length;
   return Math.round((filled / fields.length) * 100);
 }
@@ -89,7 +99,16 @@ export function collectionPointApi(state: State, point: CollectionPoint) {
 /** What every request is made with; the rest starts empty until a collector works on it. */
 type RequestBasics = Pick<
   CollectionRequest,
-  'id' | 'user_id' | 'collection_point_id' | 'request_status' | 'product_type' | 'waste_type_id' | 'number_of_units' | 'booking_time' | 'preffered_time' | 'created_at'
+  | 'id'
+  | 'user_id'
+  | 'collection_point_id'
+  | 'request_status'
+  | 'product_type'
+  | 'waste_type_id'
+  | 'number_of_units'
+  | 'booking_time'
+  | 'preffered_time'
+  | 'created_at'
 >;
 
 /** A stored request: a scheduled one, not contactless, with no visit, result or place copied yet unless `fields` says so. */

@@ -59,7 +59,13 @@ function firstValues(query: unknown): Record<string, string> {
 async function readMultipart(body: Record<string, unknown>): Promise<Record<string, unknown>> {
   const fields: Record<string, unknown> = {};
   for (const [name, raw] of Object.entries(body)) {
-    const part = (Array.isArray(raw) ? raw[0] : raw) as { type?: string; value?: unknown; filename?: string; mimetype?: string; toBuffer?: () => Promise<Buffer> };
+    const part = (Array.isArray(raw) ? raw[0] : raw) as {
+      type?: string;
+      value?: unknown;
+      filename?: string;
+      mimetype?: string;
+      toBuffer?: () => Promise<Buffer>;
+    };
     if (part?.type === 'file' && part.toBuffer) {
       const file: UploadedFile = { filename: part.filename ?? '', mimetype: part.mimetype ?? '', data: await part.toBuffer() };
       fields[name] = file;
@@ -76,7 +82,12 @@ function loggedBody(body: unknown): unknown {
   return Object.fromEntries(
     Object.entries(body).map(([k, v]) => {
       const file = v as UploadedFile;
-      return [k, file && typeof file === 'object' && Buffer.isBuffer(file.data) ? { filename: file.filename, mimetype: file.mimetype, size: file.data.length } : v];
+      return [
+        k,
+        file && typeof file === 'object' && Buffer.isBuffer(file.data)
+          ? { filename: file.filename, mimetype: file.mimetype, size: file.data.length }
+          : v,
+      ];
     }),
   );
 }
@@ -128,7 +139,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         url: `/api/${def.path}`,
         handler: async (request: FastifyRequest, reply) => {
           const state = store.state;
-          const base = { state, body: asBody(request.body), query: firstValues(request.query), params: request.params as Record<string, string>, request };
+          const base = {
+            state,
+            body: asBody(request.body),
+            query: firstValues(request.query),
+            params: request.params as Record<string, string>,
+            request,
+          };
           let result: Reply;
           try {
             if (def.auth === 'none') result = await def.handler(base);
@@ -163,7 +180,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ code: 404, message: 'Not found.' }));
   app.setErrorHandler((error: { statusCode?: number; code?: string }, _request, reply) => {
     const status = error.statusCode ?? 500;
-    if (status === 413 || error.code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(413).send({ code: 413, message: 'The request is too large.' });
+    if (status === 413 || error.code === 'FST_REQ_FILE_TOO_LARGE')
+      return reply.code(413).send({ code: 413, message: 'The request is too large.' });
     if (status >= 400 && status < 500) {
       const refused = refusal('InvalidRequestException', 'The request could not be read.');
       return reply.code(refused.status).send(refused.body);

@@ -52,22 +52,31 @@ describe('bearer token', () => {
     const office = await signIn(app, 'office@greenco.test');
     expect((await call(app, 'POST', 'producer/deactivateAccount', { token: office.token })).status).toBe(200);
     expect((await call(app, 'GET', 'producer/dashboard', { token: office.token })).status).toBe(401);
-    const again = await call(app, 'POST', 'producer/loginInAppForProducer', { body: { username: 'office@greenco.test', password: 'Korvat-demo-1' } });
+    const again = await call(app, 'POST', 'producer/loginInAppForProducer', {
+      body: { username: 'office@greenco.test', password: 'Korvat-demo-1' },
+    });
     expect(again.body.message.error_type).toBe('NotAuthorizedException');
   });
 });
 
 describe('public reference lists', () => {
-  it.each(['zones', 'areas', 'countries', 'regions', 'nationalities', 'household_sizes', 'work_positions', 'work_industries', 'producer/getAvailableCountries'])(
-    '%s answers without a bearer',
-    async (path) => {
-      const { app } = standIn();
-      const res = await call(app, 'GET', path);
-      expect(res.status).toBe(200);
-      expect(res.body.code).toBe(200);
-      expect(res.body.result.length).toBeGreaterThan(0);
-    },
-  );
+  it.each([
+    'zones',
+    'areas',
+    'countries',
+    'regions',
+    'nationalities',
+    'household_sizes',
+    'work_positions',
+    'work_industries',
+    'producer/getAvailableCountries',
+  ])('%s answers without a bearer', async (path) => {
+    const { app } = standIn();
+    const res = await call(app, 'GET', path);
+    expect(res.status).toBe(200);
+    expect(res.body.code).toBe(200);
+    expect(res.body.result.length).toBeGreaterThan(0);
+  });
 
   it('gives areas with their city, and available countries nested down to areas', async () => {
     const { app } = standIn();
@@ -83,9 +92,17 @@ describe('public reference lists', () => {
 describe('envelope', () => {
   it('answers a body that is not JSON with a 400 refusal', async () => {
     const { app } = standIn();
-    const res = await app.inject({ method: 'POST', url: '/api/doesEmailExist', headers: { 'content-type': 'application/json' }, payload: '{oops' });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/doesEmailExist',
+      headers: { 'content-type': 'application/json' },
+      payload: '{oops',
+    });
     expect(res.statusCode).toBe(400);
-    expect(JSON.parse(res.body)).toEqual({ code: 400, message: { error_type: 'InvalidRequestException', error_message: expect.any(String) } });
+    expect(JSON.parse(res.body)).toEqual({
+      code: 400,
+      message: { error_type: 'InvalidRequestException', error_message: expect.any(String) },
+    });
   });
 
   it('refuses an argument off the contract with a 400 refusal, not a crash', async () => {
@@ -100,13 +117,21 @@ describe('envelope', () => {
     const { app } = standIn();
     const ina = await signIn(app, 'ina@korvat.test');
     const res = await call(app, 'POST', 'producer/refer', { token: ina.token });
-    expect(res.body).toEqual({ code: 200, result: { code: 'INA120', link: expect.stringContaining('INA120') }, message: expect.any(String) });
+    expect(res.body).toEqual({
+      code: 200,
+      result: { code: 'INA120', link: expect.stringContaining('INA120') },
+      message: expect.any(String),
+    });
   });
 
   it('serves the app origin with CORS for the Authorization header, and no other origin', async () => {
     const { app } = standIn();
     const preflight = (origin: string) =>
-      app.inject({ method: 'OPTIONS', url: '/api/producer/dashboard', headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,content-type' } });
+      app.inject({
+        method: 'OPTIONS',
+        url: '/api/producer/dashboard',
+        headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,content-type' },
+      });
     const ok = await preflight('http://localhost:8100');
     expect(ok.headers['access-control-allow-origin']).toBe('http://localhost:8100');
     expect(String(ok.headers['access-control-allow-headers'])).toContain('Authorization');

@@ -7,7 +7,8 @@ type App = ReturnType<typeof standIn>['app'];
 
 /** The first day of the coming week whose morning (or afternoon) can be booked at the point. */
 async function openDay(app: App, token: string, pointId: number, half: 'morning' | 'afternoon' = 'morning'): Promise<string> {
-  const week = (await call(app, 'GET', `producer/getValidationForAWeek?collection_point_id=${pointId}`, { token })).body.result.validation_for_a_week;
+  const week = (await call(app, 'GET', `producer/getValidationForAWeek?collection_point_id=${pointId}`, { token })).body.result
+    .validation_for_a_week;
   const day = week.find((d: any) => (half === 'morning' ? d.is_valid_in_morning : d.is_valid_in_afternoon));
   return day.validation_date.slice(0, 10);
 }
@@ -50,7 +51,16 @@ describe('booking a collection', () => {
     const res = await book(app, ina.token, bagBooking(1, day, '7 AM - 10 AM'));
     expect(res.status).toBe(200);
     expect(res.body.result.displayRatingModal).toBe(true);
-    expect(res.body.result.request).toMatchObject({ request_status: 'NEW_REQUEST', request_type: 'SCHEDULED', product_type: 'BAG', booking_time: day, preffered_time: '7 AM - 10 AM', number_of_units: 2, collection_point_name: 'Home', contactless: true });
+    expect(res.body.result.request).toMatchObject({
+      request_status: 'NEW_REQUEST',
+      request_type: 'SCHEDULED',
+      product_type: 'BAG',
+      booking_time: day,
+      preffered_time: '7 AM - 10 AM',
+      number_of_units: 2,
+      collection_point_name: 'Home',
+      contactless: true,
+    });
     const id = res.body.result.request.id;
     const orders = (await call(app, 'GET', 'producer/getMyOrders?page_size=5000&page_number=1', { token: ina.token })).body.result.requests;
     expect(orders[0].id).toBe(id);
@@ -73,11 +83,34 @@ describe('booking a collection', () => {
 
   it.each([
     ['a premium slot on the basic plan', (day: string) => bagBooking(6, day, '7 AM - 10 AM'), 'InvalidParameterException'],
-    ['a locked waste type', (day: string) => bagBooking(6, day, '7 AM - 1 PM', [{ number_of_units: 1, waste_type_id: 2 }]), 'WasteTypeLockedException'],
-    ['more than 10 bags', (day: string) => bagBooking(6, day, '7 AM - 1 PM', [{ number_of_units: 6, waste_type_id: 1 }, { number_of_units: 5, waste_type_id: 1 }]), 'InvalidParameterException'],
-    ['no bag at all', (day: string) => bagBooking(6, day, '7 AM - 1 PM', [{ number_of_units: 0, waste_type_id: 1 }]), 'InvalidParameterException'],
+    [
+      'a locked waste type',
+      (day: string) => bagBooking(6, day, '7 AM - 1 PM', [{ number_of_units: 1, waste_type_id: 2 }]),
+      'WasteTypeLockedException',
+    ],
+    [
+      'more than 10 bags',
+      (day: string) =>
+        bagBooking(6, day, '7 AM - 1 PM', [
+          { number_of_units: 6, waste_type_id: 1 },
+          { number_of_units: 5, waste_type_id: 1 },
+        ]),
+      'InvalidParameterException',
+    ],
+    [
+      'no bag at all',
+      (day: string) => bagBooking(6, day, '7 AM - 1 PM', [{ number_of_units: 0, waste_type_id: 1 }]),
+      'InvalidParameterException',
+    ],
     ['a day outside the week', () => bagBooking(6, dayText(new Date()), '7 AM - 1 PM'), 'SlotUnavailableException'],
-    ['a box the user has not bought', (day: string) => ({ ...bagBooking(6, day, '9 AM - 5 PM', [{ number_of_units: 1, waste_type_id: 3 }]), booking_time: dayText(new Date()) }), 'BoxNotPurchasedException'],
+    [
+      'a box the user has not bought',
+      (day: string) => ({
+        ...bagBooking(6, day, '9 AM - 5 PM', [{ number_of_units: 1, waste_type_id: 3 }]),
+        booking_time: dayText(new Date()),
+      }),
+      'BoxNotPurchasedException',
+    ],
   ])('refuses %s', async (_name, body, errorType) => {
     const { app, store } = standIn();
     const basil = await signIn(app, 'basil@korvat.test');
@@ -93,14 +126,22 @@ describe('booking a collection', () => {
     const { app } = standIn();
     const basil = await signIn(app, 'basil@korvat.test');
     const day = await openDay(app, basil.token, 6);
-    const res = await book(app, basil.token, bagBooking(6, day, '7 AM - 1 PM', [{ number_of_units: 1, waste_type_id: 1 }, { number_of_units: 0, waste_type_id: 2 }]));
+    const res = await book(
+      app,
+      basil.token,
+      bagBooking(6, day, '7 AM - 1 PM', [
+        { number_of_units: 1, waste_type_id: 1 },
+        { number_of_units: 0, waste_type_id: 2 },
+      ]),
+    );
     expect(res.body.result.requests).toHaveLength(1);
   });
 
   it('refuses a slot the day does not offer', async () => {
     const { app } = standIn();
     const basil = await signIn(app, 'basil@korvat.test');
-    const week = (await call(app, 'GET', 'producer/getValidationForAWeek?collection_point_id=6', { token: basil.token })).body.result.validation_for_a_week;
+    const week = (await call(app, 'GET', 'producer/getValidationForAWeek?collection_point_id=6', { token: basil.token })).body.result
+      .validation_for_a_week;
     const morningOnly = week.find((d: any) => d.is_valid_in_morning && !d.is_valid_in_afternoon).validation_date.slice(0, 10);
     const res = await book(app, basil.token, bagBooking(6, morningOnly, '1 PM - 7 PM'));
     expect(res.body.message.error_type).toBe('SlotUnavailableException');
@@ -116,10 +157,17 @@ describe('booking a collection', () => {
   it('books a bought box for today, all day', async () => {
     const { app } = standIn();
     const office = await signIn(app, 'office@greenco.test');
-    const box = (slot: string, wasteTypeId = 14) => ({ ...bagBooking(7, dayText(new Date()), slot, [{ number_of_units: 1, waste_type_id: wasteTypeId }]) });
+    const box = (slot: string, wasteTypeId = 14) => ({
+      ...bagBooking(7, dayText(new Date()), slot, [{ number_of_units: 1, waste_type_id: wasteTypeId }]),
+    });
     expect((await book(app, office.token, box('7 AM - 1 PM'))).status).toBe(400);
     const res = await book(app, office.token, box('9 AM - 5 PM'));
-    expect(res.body.result.request).toMatchObject({ product_type: 'BOX', number_of_units: 1, waste_type_id: 14, preffered_time: '9 AM - 5 PM' });
+    expect(res.body.result.request).toMatchObject({
+      product_type: 'BOX',
+      number_of_units: 1,
+      waste_type_id: 14,
+      preffered_time: '9 AM - 5 PM',
+    });
   });
 
   it('counts a subscriber’s collections against the month’s allowance', async () => {
@@ -147,7 +195,10 @@ describe('changing and cancelling a request', () => {
     const { app, store } = standIn();
     const ina = await signIn(app, 'ina@korvat.test');
     const before = store.state.requests.find((r) => r.id === requestId)!.number_of_units;
-    const res = await call(app, 'POST', 'producer/editRequestBags', { token: ina.token, body: { request_id: requestId, number_of_units: units } });
+    const res = await call(app, 'POST', 'producer/editRequestBags', {
+      token: ina.token,
+      body: { request_id: requestId, number_of_units: units },
+    });
     expect(res.status).toBe(status);
     expect(store.state.requests.find((r) => r.id === requestId)!.number_of_units).toBe(status === 200 ? units : before);
     if (status === 200) expect(res.body.result.request.id).toBe(requestId);

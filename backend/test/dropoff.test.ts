@@ -74,7 +74,16 @@ describe('smart box', () => {
     const ina = await signIn(app, 'ina@korvat.test');
     const box = await call(app, 'GET', 'producer/dropOff/quoril/QB-2002', { token: ina.token });
     expect(box.body).toEqual({
-      dropOffLocation: { label: 'KORVAT SmartBox · Quoz Mall', description: expect.any(String), device_id: 'QB-2002', waste_type_id: 14, latitude: 25.151, longitude: 55.202, country_id: 1, region_id: 1 },
+      dropOffLocation: {
+        label: 'KORVAT SmartBox · Quoz Mall',
+        description: expect.any(String),
+        device_id: 'QB-2002',
+        waste_type_id: 14,
+        latitude: 25.151,
+        longitude: 55.202,
+        country_id: 1,
+        region_id: 1,
+      },
       wasteType: { id: 14, label: 'E-waste box' },
     });
     expect((await call(app, 'GET', 'producer/dropOff/other/QB-2002', { token: ina.token })).status).toBe(404);
@@ -82,7 +91,12 @@ describe('smart box', () => {
 
   const deposit = (app: any, token: string, fields: Record<string, string>) => {
     const form = multipart(fields);
-    return app.inject({ method: 'POST', url: '/api/producer/createANewQuorilRequest', headers: { ...form.headers, authorization: `Bearer ${token}` }, payload: form.payload });
+    return app.inject({
+      method: 'POST',
+      url: '/api/producer/createANewQuorilRequest',
+      headers: { ...form.headers, authorization: `Bearer ${token}` },
+      payload: form.payload,
+    });
   };
   const photo = 'data:image/jpeg;base64,' + Buffer.from('not really a jpeg').toString('base64');
 
@@ -90,8 +104,20 @@ describe('smart box', () => {
     const { app } = standIn();
     const ina = await signIn(app, 'ina@korvat.test');
     const res = JSON.parse((await deposit(app, ina.token, { boxId: 'QB-2001', quantity: '3', photo })).body);
-    expect(res.data).toEqual({ nbOfItems: 3, productType: 'ITEM', totalWeight: 0, rewardPoints: 0, dropOffLabel: 'KORVAT SmartBox · Al Barsha Park', collectionDate: expect.any(String) });
-    expect(res.request).toMatchObject({ request_type: 'DROP-OFF BOX', request_status: 'NEW_REQUEST', number_of_units: 3, waste_type_id: 5 });
+    expect(res.data).toEqual({
+      nbOfItems: 3,
+      productType: 'ITEM',
+      totalWeight: 0,
+      rewardPoints: 0,
+      dropOffLabel: 'KORVAT SmartBox · Al Barsha Park',
+      collectionDate: expect.any(String),
+    });
+    expect(res.request).toMatchObject({
+      request_type: 'DROP-OFF BOX',
+      request_status: 'NEW_REQUEST',
+      number_of_units: 3,
+      waste_type_id: 5,
+    });
     const picture = await app.inject({ method: 'GET', url: new URL(res.request.photo).pathname });
     expect(picture.body).toBe('not really a jpeg');
   });

@@ -15,10 +15,20 @@ export interface Call {
 }
 
 /** One JSON request to a backend path ("producer/..."), with a bearer token when given. */
-export async function call(app: FastifyInstance, method: 'GET' | 'POST', path: string, options: { token?: string; body?: unknown } = {}): Promise<Call> {
+export async function call(
+  app: FastifyInstance,
+  method: 'GET' | 'POST',
+  path: string,
+  options: { token?: string; body?: unknown } = {},
+): Promise<Call> {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (options.token) headers.authorization = `Bearer ${options.token}`;
-  const res = await app.inject({ method, url: path.startsWith('/') ? path : `/api/${path}`, headers, payload: options.body === undefined ? undefined : JSON.stringify(options.body) });
+  const res = await app.inject({
+    method,
+    url: path.startsWith('/') ? path : `/api/${path}`,
+    headers,
+    payload: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
   let body: unknown = res.body;
   try {
     body = JSON.parse(res.body);
@@ -45,7 +55,11 @@ export function multipart(fields: Record<string, Part>): { payload: Buffer; head
     if (typeof value === 'string') {
       chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
     } else {
-      chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.filename}"\r\nContent-Type: ${value.type}\r\n\r\n`));
+      chunks.push(
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.filename}"\r\nContent-Type: ${value.type}\r\n\r\n`,
+        ),
+      );
       chunks.push(value.data, Buffer.from('\r\n'));
     }
   }

@@ -34,7 +34,10 @@ function fragmentOf(res: any): URLSearchParams {
 }
 
 function decode(jwt: string): { header: any; claims: any } {
-  const [header, claims] = jwt.split('.').slice(0, 2).map((part) => JSON.parse(Buffer.from(part, 'base64url').toString()));
+  const [header, claims] = jwt
+    .split('.')
+    .slice(0, 2)
+    .map((part) => JSON.parse(Buffer.from(part, 'base64url').toString()));
   return { header, claims };
 }
 
@@ -49,7 +52,12 @@ describe('identity provider of the web build', () => {
       const location = new URL(res.headers.location as string);
       expect(location.origin + location.pathname + location.search).toBe(RETURN_ADDRESS);
       const fragment = fragmentOf(res);
-      expect(Object.fromEntries(fragment)).toMatchObject({ token_type: 'Bearer', expires_in: '3600', scope: SCOPE, state: 'nonce-1;%2Fhome' });
+      expect(Object.fromEntries(fragment)).toMatchObject({
+        token_type: 'Bearer',
+        expires_in: '3600',
+        scope: SCOPE,
+        state: 'nonce-1;%2Fhome',
+      });
       expect(fragment.get('access_token')).toMatch(/^[\w-]{20,}$/);
     });
 
@@ -71,7 +79,9 @@ describe('identity provider of the web build', () => {
       const key = keys.find((k: any) => k.kid === header.kid);
       expect(header.alg).toBe('RS256');
       const [head, body, signature] = idToken.split('.');
-      const verified = createVerify('RSA-SHA256').update(`${head}.${body}`).verify(createPublicKey({ key, format: 'jwk' }), Buffer.from(signature, 'base64url'));
+      const verified = createVerify('RSA-SHA256')
+        .update(`${head}.${body}`)
+        .verify(createPublicKey({ key, format: 'jwk' }), Buffer.from(signature, 'base64url'));
       expect(verified).toBe(true);
 
       expect(claims).toMatchObject({ iss: discovery.issuer, aud: WEB_CLIENT_ID, nonce: 'nonce-1', sub: '1', email: 'ina@korvat.test' });
@@ -153,7 +163,14 @@ describe('identity provider of the web build', () => {
     it('names the user by the token alone, whatever else the body says', async () => {
       const { app } = standIn();
       const token = await tokenFor(app, 'sami@korvat.test');
-      const res = await webSignIn(app, { token, device_type: 'Webapp', firebase_token: null, email: 'ina@korvat.test', username: 'ina@korvat.test', user_id: 1 });
+      const res = await webSignIn(app, {
+        token,
+        device_type: 'Webapp',
+        firebase_token: null,
+        email: 'ina@korvat.test',
+        username: 'ina@korvat.test',
+        user_id: 1,
+      });
       expect(res.status).toBe(200);
       expect(res.body.result.user.email).toBe('sami@korvat.test');
       expect(res.body.result.access_token).toBe(token);

@@ -16,7 +16,19 @@ const reaches: [string, 'GET' | 'POST', string, unknown?][] = [
   ['bag change', 'POST', 'producer/editRequestBags', { request_id: 1, number_of_units: 3 }],
   ['cancellation', 'POST', 'producer/cancelRequest', { request_id: 1 }],
   ['week validation', 'GET', 'producer/getValidationForAWeek?collection_point_id=1'],
-  ['booking at a point', 'POST', 'producer/createANewRequest', { collection_point_id: 1, request_type: 'SCHEDULED', booking_time: tomorrow(), preffered_time: '7 AM - 1 PM', contactless: false, requests: [{ number_of_units: 1, waste_type_id: 1 }] }],
+  [
+    'booking at a point',
+    'POST',
+    'producer/createANewRequest',
+    {
+      collection_point_id: 1,
+      request_type: 'SCHEDULED',
+      booking_time: tomorrow(),
+      preffered_time: '7 AM - 1 PM',
+      contactless: false,
+      requests: [{ number_of_units: 1, waste_type_id: 1 }],
+    },
+  ],
   ['point change', 'POST', 'producer/editACollectionPoint', { collection_point_id: 1, collection_point_name: 'Mine now' }],
   ['point deletion', 'POST', 'producer/deleteACollectionPoint', { collection_point_id: 2 }],
   ['availability alert', 'POST', 'producer/addAvailabilityNotification', { collection_point_id: 1 }],
@@ -29,7 +41,14 @@ describe('records of another user', () => {
   it.each(reaches)('refuses the %s with 403 and changes nothing', async (_name, method, path, body) => {
     const { app, store } = standIn();
     const sami = await signIn(app, 'sami@korvat.test');
-    const snapshot = () => JSON.stringify([store.state.requests, store.state.collectionPoints, store.state.notifications, store.state.vouchers, store.state.availabilityAlerts]);
+    const snapshot = () =>
+      JSON.stringify([
+        store.state.requests,
+        store.state.collectionPoints,
+        store.state.notifications,
+        store.state.vouchers,
+        store.state.availabilityAlerts,
+      ]);
     const before = snapshot();
     const res = await call(app, method, path, { token: sami.token, body });
     expect(res.status).toBe(403);
@@ -48,9 +67,15 @@ describe('records of another user', () => {
   it('lets the owner do the same', async () => {
     const { app } = standIn();
     const ina = await signIn(app, 'ina@korvat.test');
-    expect((await call(app, 'GET', 'producer/getRequestDetails?request_id=1', { token: ina.token })).body.result.request_details.id).toBe(1);
-    expect((await call(app, 'POST', 'producer/consumeVoucherCode', { token: ina.token, body: { voucher_id: 1, value: false } })).body.result).toEqual({ id: 1, used: false });
-    expect((await call(app, 'POST', 'producer/markNotificationsAsRead', { token: ina.token, body: { notifications: [1, 3] } })).status).toBe(200);
+    expect((await call(app, 'GET', 'producer/getRequestDetails?request_id=1', { token: ina.token })).body.result.request_details.id).toBe(
+      1,
+    );
+    expect(
+      (await call(app, 'POST', 'producer/consumeVoucherCode', { token: ina.token, body: { voucher_id: 1, value: false } })).body.result,
+    ).toEqual({ id: 1, used: false });
+    expect(
+      (await call(app, 'POST', 'producer/markNotificationsAsRead', { token: ina.token, body: { notifications: [1, 3] } })).status,
+    ).toBe(200);
   });
 
   it('never lists a deleted point as usable and refuses it as a target', async () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { call, multipart, signIn, standIn } from './helpers';
 
-const profileOf = async (app: any, token: string) => (await call(app, 'GET', 'producer/getUserInformationForProducer', { token })).body.result;
+const profileOf = async (app: any, token: string) =>
+  (await call(app, 'GET', 'producer/getUserInformationForProducer', { token })).body.result;
 const update = (app: any, token: string, body: unknown) => call(app, 'POST', 'producer/updateProfileForProducer', { token, body });
 
 describe('profile update', () => {
@@ -27,9 +28,23 @@ describe('profile update', () => {
       JwtToken: 'forged',
     });
     expect(res.status).toBe(200);
-    expect(res.body.result.user).toMatchObject({ id: 1, first_name: 'Inès', email: 'ina@korvat.test', offer_type: 'PREMIUM', reward_points: 120, JwtToken: ina.token });
+    expect(res.body.result.user).toMatchObject({
+      id: 1,
+      first_name: 'Inès',
+      email: 'ina@korvat.test',
+      offer_type: 'PREMIUM',
+      reward_points: 120,
+      JwtToken: ina.token,
+    });
     const after = await profileOf(app, ina.token);
-    expect(after).toMatchObject({ account_type: 'INDIVIDUAL', user_status: 'RECYCLER', requests_allowed: 0, address: 'New Street 1', work_industry_id: null, first_time: false });
+    expect(after).toMatchObject({
+      account_type: 'INDIVIDUAL',
+      user_status: 'RECYCLER',
+      requests_allowed: 0,
+      address: 'New Street 1',
+      work_industry_id: null,
+      first_time: false,
+    });
     expect(after.photo).toBe(record.photo);
   });
 
@@ -63,7 +78,12 @@ describe('profile update', () => {
     const basil = await signIn(app, 'basil@korvat.test');
     const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
     const form = multipart({ photo: { filename: 'me.png', type: 'image/png', data: png } });
-    const res = await app.inject({ method: 'POST', url: '/api/producer/updateProfileForProducer', headers: { ...form.headers, authorization: `Bearer ${basil.token}` }, payload: form.payload });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/producer/updateProfileForProducer',
+      headers: { ...form.headers, authorization: `Bearer ${basil.token}` },
+      payload: form.payload,
+    });
     const url = JSON.parse(res.body).result.photo as string;
     expect(url).toMatch(/^http:\/\/localhost:3100\/media\/uploads\//);
     const picture = await app.inject({ method: 'GET', url: new URL(url).pathname });
@@ -76,7 +96,12 @@ describe('profile update', () => {
     const { app } = standIn();
     const basil = await signIn(app, 'basil@korvat.test');
     const form = multipart({ photo: { filename: 'page.html', type: 'text/html', data: Buffer.from('<script>1</script>') } });
-    const res = await app.inject({ method: 'POST', url: '/api/producer/updateProfileForProducer', headers: { ...form.headers, authorization: `Bearer ${basil.token}` }, payload: form.payload });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/producer/updateProfileForProducer',
+      headers: { ...form.headers, authorization: `Bearer ${basil.token}` },
+      payload: form.payload,
+    });
     expect(res.statusCode).toBe(400);
     expect((await profileOf(app, basil.token)).photo).toBeNull();
   });

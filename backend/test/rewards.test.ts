@@ -12,8 +12,14 @@ describe('buying a reward', () => {
     const points = (await call(app, 'GET', 'producer/getPointsByUser', { token: ina.token })).body.result;
     expect(points.total_point).toBe(0);
     expect(points.total_redeemed_point).toBe(80 + 120);
-    const details = (await call(app, 'GET', `producer/getBoughtRewardDetailsById?reward_details_id=${voucherId}`, { token: ina.token })).body.result;
-    expect(details).toMatchObject({ id: 2, reward_details_id: voucherId, reward_details_coupon_code: expect.stringMatching(/^BEAN-/), reward_details_used: false });
+    const details = (await call(app, 'GET', `producer/getBoughtRewardDetailsById?reward_details_id=${voucherId}`, { token: ina.token }))
+      .body.result;
+    expect(details).toMatchObject({
+      id: 2,
+      reward_details_id: voucherId,
+      reward_details_coupon_code: expect.stringMatching(/^BEAN-/),
+      reward_details_used: false,
+    });
     const history = (await call(app, 'GET', 'producer/getBalanceHistory?page_size=5000&page_number=1', { token: ina.token })).body.result;
     expect(history.filter((l: any) => l.name === 'Free smoothie')).toEqual([expect.objectContaining({ points: 120, is_positive: false })]);
   });
@@ -67,11 +73,17 @@ describe('catalogue', () => {
     const { app } = standIn();
     const ina = await signIn(app, 'ina@korvat.test');
     const search = async (text: string) =>
-      (await call(app, 'GET', `producer/getRewardsFilteredByPartnerName?page_size=5000&page_number=1&searched=${encodeURIComponent(text)}`, { token: ina.token })).body.result.rewards.map((r: any) => r.partner_name);
+      (
+        await call(
+          app,
+          'GET',
+          `producer/getRewardsFilteredByPartnerName?page_size=5000&page_number=1&searched=${encodeURIComponent(text)}`,
+          { token: ina.token },
+        )
+      ).body.result.rewards.map((r: any) => r.partner_name);
     expect(await search('bean')).toEqual(['Bean There', 'Bean There']);
     expect(await search('a & b')).toEqual([]);
   });
-
 });
 
 describe('single reads', () => {
@@ -98,8 +110,16 @@ describe('single reads', () => {
 
   it.each([
     ['a reward of the user’s country, even one not redeemable', 'producer/getRewardById?reward_id=4', { id: 4, is_redeemable: false }],
-    ['the user’s own bought reward', 'producer/getBoughtRewardDetailsById?reward_details_id=1', { id: 5, reward_details_id: 1, reward_details_coupon_code: 'ROOT-0001' }],
-    ['the user’s own reward details', 'producer/getRewardDetailsById?reward_details_id=2', { id: 1, reward_details_id: 2, reward_details_used: false }],
+    [
+      'the user’s own bought reward',
+      'producer/getBoughtRewardDetailsById?reward_details_id=1',
+      { id: 5, reward_details_id: 1, reward_details_coupon_code: 'ROOT-0001' },
+    ],
+    [
+      'the user’s own reward details',
+      'producer/getRewardDetailsById?reward_details_id=2',
+      { id: 1, reward_details_id: 2, reward_details_used: false },
+    ],
   ])('gives %s with body code 200', async (_name, path, expected) => {
     const { app } = standIn();
     const ina = await signIn(app, 'ina@korvat.test');

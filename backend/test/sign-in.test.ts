@@ -3,8 +3,22 @@ import { DEMO_CODE, DEMO_PASSWORD } from '../src/fixture/seed';
 import { call, signIn, standIn } from './helpers';
 
 const USER_MODEL_KEYS = [
-  'id', 'account_type', 'last_name', 'first_name', 'phone_number', 'company', 'email', 'offer_type', 'requests_completed',
-  'requests_allowed', 'photo', 'completion_percentage', 'reward_points', 'user_status', 'first_time', 'JwtToken',
+  'id',
+  'account_type',
+  'last_name',
+  'first_name',
+  'phone_number',
+  'company',
+  'email',
+  'offer_type',
+  'requests_completed',
+  'requests_allowed',
+  'photo',
+  'completion_percentage',
+  'reward_points',
+  'user_status',
+  'first_time',
+  'JwtToken',
 ];
 
 const login = (app: any, username: string, password: string) =>
@@ -34,7 +48,12 @@ describe('native sign-in of the demo accounts', () => {
     const { body } = await login(app, 'ina@korvat.test', DEMO_PASSWORD);
     expect(Object.keys(body.result).sort()).toEqual(['access_token', 'first_time', 'user']);
     expect(Object.keys(body.result.user).sort()).toEqual([...USER_MODEL_KEYS].sort());
-    expect(body.result.user).toMatchObject({ account_type: 'INDIVIDUAL', offer_type: 'PREMIUM', user_status: 'RECYCLER', reward_points: 120 });
+    expect(body.result.user).toMatchObject({
+      account_type: 'INDIVIDUAL',
+      offer_type: 'PREMIUM',
+      user_status: 'RECYCLER',
+      reward_points: 120,
+    });
     const profile = await call(app, 'GET', 'producer/getUserInformationForProducer', { token: body.result.user.JwtToken });
     expect(profile.body.result.email).toBe('ina@korvat.test');
   });
@@ -50,14 +69,18 @@ describe('native sign-in of the demo accounts', () => {
 
   it('keeps the push token sent with a sign-in', async () => {
     const { app, store } = standIn();
-    await call(app, 'POST', 'producer/loginInAppForProducer', { body: { username: 'sami@korvat.test', password: DEMO_PASSWORD, firebase_token: 'push-1' } });
+    await call(app, 'POST', 'producer/loginInAppForProducer', {
+      body: { username: 'sami@korvat.test', password: DEMO_PASSWORD, firebase_token: 'push-1' },
+    });
     expect(store.state.users.find((u) => u.id === 2)!.pushTokens).toEqual(['push-1']);
   });
 });
 
 describe('password flows', () => {
   const reset = (app: any, confirmation_code: string, password: string) =>
-    call(app, 'POST', 'producer/confirmPasswordResetRequired', { body: { username: 'reset@korvat.test', password, confirmation_code, device_type: 'Webapp' } });
+    call(app, 'POST', 'producer/confirmPasswordResetRequired', {
+      body: { username: 'reset@korvat.test', password, confirmation_code, device_type: 'Webapp' },
+    });
 
   it('renews a required password with the e-mailed code, which signs the user in and lifts the block', async () => {
     const { app } = standIn();
@@ -74,9 +97,13 @@ describe('password flows', () => {
   it('refuses a forgotten-password confirmation before a code was asked for, and a weak password without using the code up', async () => {
     const { app } = standIn();
     const confirm = (password: string) =>
-      call(app, 'POST', 'producer/confirmForgotPasswordInAppForProducer', { body: { username: 'sami@korvat.test', confirmation_code: DEMO_CODE, password } });
+      call(app, 'POST', 'producer/confirmForgotPasswordInAppForProducer', {
+        body: { username: 'sami@korvat.test', confirmation_code: DEMO_CODE, password },
+      });
     expect((await confirm('Strong#Pass1')).body.message.error_type).toBe('ExpiredCodeException');
-    expect((await call(app, 'POST', 'producer/forgotPasswordInAppForProducer', { body: { username: 'sami@korvat.test' } })).status).toBe(200);
+    expect((await call(app, 'POST', 'producer/forgotPasswordInAppForProducer', { body: { username: 'sami@korvat.test' } })).status).toBe(
+      200,
+    );
     expect((await confirm('weak')).body.message.error_type).toBe('InvalidPasswordException');
     expect((await confirm('Strong#Pass1')).status).toBe(200);
     expect((await login(app, 'sami@korvat.test', 'Strong#Pass1')).status).toBe(200);
@@ -100,7 +127,10 @@ describe('password flows', () => {
     const ina = await signIn(app, 'ina@korvat.test');
     const sami = await signIn(app, 'sami@korvat.test');
     const change = (accessToken: string, previous: string) =>
-      call(app, 'POST', 'producer/changePasswordInAppForProducer', { token: ina.token, body: { access_token: accessToken, previous_password: previous, new_password: 'Changed#2024' } });
+      call(app, 'POST', 'producer/changePasswordInAppForProducer', {
+        token: ina.token,
+        body: { access_token: accessToken, previous_password: previous, new_password: 'Changed#2024' },
+      });
     const wrong = await change(ina.accessToken, 'not-it');
     expect(wrong.status).toBe(200);
     expect(wrong.body.code).toBe(400);
@@ -133,7 +163,12 @@ describe('registration', () => {
     const res = await call(app, 'POST', 'producer/registerInAppForProducer', { body: registration });
     expect(res.status).toBe(200);
     expect(res.body.result.first_time).toBe(true);
-    expect(res.body.result.user).toMatchObject({ account_type: 'INDIVIDUAL', offer_type: 'BASIC', phone_number: '+971509998877', reward_points: 0 });
+    expect(res.body.result.user).toMatchObject({
+      account_type: 'INDIVIDUAL',
+      offer_type: 'BASIC',
+      phone_number: '+971509998877',
+      reward_points: 0,
+    });
     const exists = await call(app, 'POST', 'doesPhoneExist', { body: { phone_number: '+971509998877' } });
     expect(exists.body.result).toBe('true');
   });

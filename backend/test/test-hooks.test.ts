@@ -4,7 +4,9 @@ import { buildServer } from '../src/server';
 import { call, PUBLIC_URL, signIn, standIn } from './helpers';
 
 const hook = (app: any, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: unknown) =>
-  app.inject({ method, url, ...(payload === undefined ? {} : { payload }) }).then((r: any) => ({ status: r.statusCode, body: JSON.parse(r.body) }));
+  app
+    .inject({ method, url, ...(payload === undefined ? {} : { payload }) })
+    .then((r: any) => ({ status: r.statusCode, body: JSON.parse(r.body) }));
 
 describe('reset and scenarios', () => {
   it('puts the seed back and forgets the log and the failure rules', async () => {
@@ -49,7 +51,8 @@ describe('reset and scenarios', () => {
     const { app } = standIn();
     await hook(app, 'POST', '/__test/scenario', { name: 'no-slots' });
     const ina = await signIn(app, 'ina@korvat.test');
-    const week = (await call(app, 'GET', 'producer/getValidationForAWeek?collection_point_id=1', { token: ina.token })).body.result.validation_for_a_week;
+    const week = (await call(app, 'GET', 'producer/getValidationForAWeek?collection_point_id=1', { token: ina.token })).body.result
+      .validation_for_a_week;
     expect(week.some((d: any) => d.is_valid_in_morning || d.is_valid_in_afternoon)).toBe(false);
   });
 });
@@ -62,7 +65,12 @@ describe('request log', () => {
     await call(app, 'GET', 'producer/getAllNotifications?page_size=5000&page_number=1', { token: ina.token });
     const log = (await hook(app, 'GET', '/__test/requests')).body;
     expect(log).toHaveLength(2);
-    expect(log[0]).toMatchObject({ method: 'POST', path: '/api/producer/markNotificationsAsRead', body: { notifications: [1] }, status: 200 });
+    expect(log[0]).toMatchObject({
+      method: 'POST',
+      path: '/api/producer/markNotificationsAsRead',
+      body: { notifications: [1] },
+      status: 200,
+    });
     expect(log[0].headers.authorization).toBe(`Bearer ${ina.token}`);
     expect(log[1]).toMatchObject({ method: 'GET', query: { page_size: '5000', page_number: '1' }, body: null });
     expect((await hook(app, 'GET', '/__test/requests?path=producer/getAllNotifications')).body).toHaveLength(1);
@@ -82,8 +90,14 @@ describe('failure rules', () => {
   });
 
   it.each([
-    [{ path: 'producer/loginInAppForProducer', status: 400, errorType: 'LimitExceededException', message: 'Slow down' }, { code: 400, message: { error_type: 'LimitExceededException', error_message: 'Slow down' } }],
-    [{ path: '/api/producer/loginInAppForProducer', status: 403 }, { code: 403, message: expect.any(String) }],
+    [
+      { path: 'producer/loginInAppForProducer', status: 400, errorType: 'LimitExceededException', message: 'Slow down' },
+      { code: 400, message: { error_type: 'LimitExceededException', error_message: 'Slow down' } },
+    ],
+    [
+      { path: '/api/producer/loginInAppForProducer', status: 403 },
+      { code: 403, message: expect.any(String) },
+    ],
     [{ path: 'producer/getRewardForDropOffRequest', status: 408 }, {}],
     [{ path: 'producer/getRewardForDropOffRequest', status: 500, message: 'Machine offline' }, { message: 'Machine offline' }],
     [{ path: 'producer/loginInAppForProducer', status: 200, body: { code: 200 } }, { code: 200 }],
@@ -118,10 +132,13 @@ describe('failure rules', () => {
     expect(Date.now() - fast).toBeLessThan(100);
   });
 
-  it.each([{}, { path: 'zones' }, { path: 'zones', status: 42 }, { path: 'zones', delayMs: -1 }, { path: 'zones', status: 500, times: 0 }])('refuses the rule %o', async (rule) => {
-    const { app } = standIn();
-    expect((await hook(app, 'POST', '/__test/fail', rule)).status).toBe(400);
-  });
+  it.each([{}, { path: 'zones' }, { path: 'zones', status: 42 }, { path: 'zones', delayMs: -1 }, { path: 'zones', status: 500, times: 0 }])(
+    'refuses the rule %o',
+    async (rule) => {
+      const { app } = standIn();
+      expect((await hook(app, 'POST', '/__test/fail', rule)).status).toBe(400);
+    },
+  );
 });
 
 describe('session hook', () => {
@@ -143,7 +160,11 @@ describe('without the test flag', () => {
     ['POST', '/__test/fail'],
   ] as const)('%s %s does not exist', async (method, url) => {
     const app = buildServer({ publicUrl: PUBLIC_URL });
-    const res = await app.inject({ method, url, payload: method === 'POST' ? { email: 'ina@korvat.test', path: 'zones', status: 500 } : undefined });
+    const res = await app.inject({
+      method,
+      url,
+      payload: method === 'POST' ? { email: 'ina@korvat.test', path: 'zones', status: 500 } : undefined,
+    });
     expect(res.statusCode).toBe(404);
     // No failure rule took hold either.
     expect((await call(app, 'GET', 'zones')).status).toBe(200);

@@ -38,9 +38,7 @@ export const APP_ROUTES: Routes = [
           {
             path: 'terms-and-conditions',
             loadChildren: () =>
-              import('./pages/account/terms-and-conditions/terms-and-conditions.module').then(
-                (m) => m.TermsAndConditionsPageModule,
-              ),
+              import('./pages/account/terms-and-conditions/terms-and-conditions.module').then((m) => m.TermsAndConditionsPageModule),
           },
           {
             path: 'onboarding-collection-point',
@@ -62,8 +60,7 @@ export const APP_ROUTES: Routes = [
               { path: '', pathMatch: 'full', redirectTo: 'login-webapp' },
               {
                 path: 'login-webapp',
-                loadChildren: () =>
-                  import('./pages/account/login-webapp/login-webapp.module').then((m) => m.LoginWebAppPageModule),
+                loadChildren: () => import('./pages/account/login-webapp/login-webapp.module').then((m) => m.LoginWebAppPageModule),
               },
             ],
           },
@@ -88,8 +85,7 @@ export const APP_ROUTES: Routes = [
   },
   {
     path: 'login/password-update',
-    loadChildren: () =>
-      import('./pages/account/renew-password/renew-password.module').then((m) => m.RenewPasswordPageModule),
+    loadChildren: () => import('./pages/account/renew-password/renew-password.module').then((m) => m.RenewPasswordPageModule),
   },
   // An address the table does not know starts over at the root, which leads to the page that fits.
   { path: '**', redirectTo: '' },

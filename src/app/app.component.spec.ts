@@ -84,13 +84,7 @@ describe('AppComponent start-up', () => {
     const { calls, stored } = start();
     await flush();
     await flush();
-    expect(calls).toEqual([
-      'attachCssContextSelectors',
-      'initializeFirebase',
-      'push.listen',
-      'push.requestPermission',
-      'push.register',
-    ]);
+    expect(calls).toEqual(['attachCssContextSelectors', 'initializeFirebase', 'push.listen', 'push.requestPermission', 'push.register']);
     expect(stored).toEqual({ firebaseToken: 'device-token-1' });
   });
 
@@ -132,12 +126,7 @@ describe('AppComponent start-up', () => {
     events().tapped({});
     events().received({ route: 'profile' });
     await flush();
-    expect(navigations).toEqual([
-      '/tabs/collections/detail/57',
-      '/tabs/notifications',
-      '/tabs/notifications',
-      '/tabs/notifications',
-    ]);
+    expect(navigations).toEqual(['/tabs/collections/detail/57', '/tabs/notifications', '/tabs/notifications', '/tabs/notifications']);
     expect(calls).toEqual(['zone.run', 'zone.run', 'zone.run', 'zone.run']);
   });
 });

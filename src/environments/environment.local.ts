@@ -16,11 +16,7 @@ export const environment: Environment = {
   },
   korvatApiUrl: 'http://localhost:3100/api/',
   mapsApiKey: 'AIzaKorvatMaps0000000000000000000000000',
-  authConfig: oidcSettings(
-    'http://localhost:3100/idp',
-    'k0rvat7webapp2client9ab4',
-    'https://www.korvat.example/',
-  ),
+  authConfig: oidcSettings('http://localhost:3100/idp', 'k0rvat7webapp2client9ab4', 'https://www.korvat.example/'),
   eShopUri: 'https://www.korvat.example/shop/',
   subscriptionUri: 'https://www.korvat.example/offers/collections',
   facebookUri: 'https://www.facebook.com/korvat.recycling',

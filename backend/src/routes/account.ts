@@ -12,7 +12,7 @@ import { PASSWORD_RULE, readId, readText, type Body } from '../validate';
 import { post, publicPost, refusalsInBody, type AnonymousContext, type RouteDef, type UserContext } from './route';
 
 const MAX_CODE_REQUESTS = 5;
-const TITLES: Record<string, number> = { 'Mr.': 1, 'Mrs.': 2, 'Miss': 3 };
+const TITLES: Record<string, number> = { 'Mr.': 1, 'Mrs.': 2, Miss: 3 };
 
 const refusedSignIn = {
   PasswordResetRequiredException: 'Password reset required for the user',
@@ -31,7 +31,12 @@ function normalisePhone(value: unknown): string {
 
 function checkNewPassword(password: unknown): string {
   if (typeof password !== 'string' || !PASSWORD_RULE.test(password)) {
-    throw new Refusal(refusal('InvalidPasswordException', 'Password does not conform to policy: the password must contain a capital letter, a number, a special character and at least 8 characters.'));
+    throw new Refusal(
+      refusal(
+        'InvalidPasswordException',
+        'Password does not conform to policy: the password must contain a capital letter, a number, a special character and at least 8 characters.',
+      ),
+    );
   }
   return password;
 }
@@ -141,7 +146,10 @@ function register({ state, body }: AnonymousContext) {
     reward_points: 0,
     user_status: 'EXPLORER',
     first_time: true,
-    referral_code: `${first_name.replace(/[^A-Za-z]/g, '').toUpperCase().slice(0, 6)}${id}`,
+    referral_code: `${first_name
+      .replace(/[^A-Za-z]/g, '')
+      .toUpperCase()
+      .slice(0, 6)}${id}`,
     boxes: [],
     course: { discover: false, learn: false, impact: false, gamification: false },
     area_rank: { current_month: 0, all_times: 0 },
@@ -168,7 +176,8 @@ function sendCode(state: State, user: User, purpose: 'forgot' | 'reset') {
 function useCode(state: State, user: User | undefined, purpose: 'forgot' | 'reset', code: unknown): void {
   const pending = user && state.pendingCodes.find((c) => c.userId === user.id && c.purpose === purpose);
   if (user && !pending) throw new Refusal(refusal('ExpiredCodeException', 'Invalid code provided, please request a code again.'));
-  if (!pending || pending.code !== code) throw new Refusal(refusal('CodeMismatchException', 'Invalid verification code provided, please try again.'));
+  if (!pending || pending.code !== code)
+    throw new Refusal(refusal('CodeMismatchException', 'Invalid verification code provided, please try again.'));
   state.pendingCodes = state.pendingCodes.filter((c) => c !== pending);
 }
 

@@ -103,7 +103,8 @@ function checkBagBooking(state: State, user: User, point: CollectionPoint, entri
   }
   const total = booked.reduce((sum, e) => sum + e.number_of_units, 0);
   if (total < 1 || total > MAX_BAGS) throw invalid(`A collection takes from 1 to ${MAX_BAGS} bags.`);
-  if (hasOngoingBag(state, user)) throw new Refusal(refusal('OngoingRequestException', 'You already have an ongoing request. Please try later.'));
+  if (hasOngoingBag(state, user))
+    throw new Refusal(refusal('OngoingRequestException', 'You already have an ongoing request. Please try later.'));
   if (user.offer_type === 'SUBSCRIPTION' && user.requests_completed >= user.requests_allowed) {
     throw new Refusal(refusal('AllowanceExceededException', 'You have used all your allowed collections included this month.'));
   }
@@ -144,7 +145,10 @@ function book({ state, user, body }: UserContext) {
   if (kind === 'BAG' && zoneIdAt(state, point.latitude, point.longitude) === null) {
     return refusal('AddressNotCoveredException', "Our service doesn't cover this address yet.");
   }
-  const booked = kind === 'BAG' ? checkBagBooking(state, user, point, entries, day, body.preffered_time) : checkBoxBooking(user, entries, day, body.preffered_time);
+  const booked =
+    kind === 'BAG'
+      ? checkBagBooking(state, user, point, entries, day, body.preffered_time)
+      : checkBoxBooking(user, entries, day, body.preffered_time);
 
   const now = stampText(new Date());
   const created: CollectionRequest[] = booked.map((entry, i) =>
@@ -175,15 +179,22 @@ function book({ state, user, body }: UserContext) {
     read: false,
   });
   // Ask once for a rating, after a booking by someone who has had a collection done.
-  const displayRatingModal = !user.ratingPrompted && state.requests.some((r) => r.user_id === user.id && DONE_STATUSES.includes(r.request_status));
+  const displayRatingModal =
+    !user.ratingPrompted && state.requests.some((r) => r.user_id === user.id && DONE_STATUSES.includes(r.request_status));
   if (displayRatingModal) user.ratingPrompted = true;
-  return ok({ request: requestApi(state, created[0]), requests: created.map((r) => requestApi(state, r)), displayRatingModal }, 'Request created');
+  return ok(
+    { request: requestApi(state, created[0]), requests: created.map((r) => requestApi(state, r)), displayRatingModal },
+    'Request created',
+  );
 }
 
 function editBags({ state, user, body }: UserContext) {
   const request = ownRequest(state, user, body.request_id);
   const units = readCount(body.number_of_units, 'number_of_units', 1, MAX_BAGS);
-  const editable = ONGOING_STATUSES.includes(request.request_status) && request.product_type === 'BAG' && request.request_type.toUpperCase() !== 'DROP-OFF BOX';
+  const editable =
+    ONGOING_STATUSES.includes(request.request_status) &&
+    request.product_type === 'BAG' &&
+    request.request_type.toUpperCase() !== 'DROP-OFF BOX';
   if (!editable) return refusal('RequestNotEditableException', 'Only the bags of an ongoing bag collection can be changed.');
   request.number_of_units = units;
   return ok({ request: requestApi(state, request) }, 'Request updated');
@@ -197,7 +208,8 @@ function cancel({ state, user, body }: UserContext) {
   request.request_status = 'CANCELLED_BY_PRODUCER';
   request.reason = '';
   // A collection of the month that will not happen is given back.
-  if (request.product_type === 'BAG' && user.offer_type === 'SUBSCRIPTION') user.requests_completed = Math.max(0, user.requests_completed - 1);
+  if (request.product_type === 'BAG' && user.offer_type === 'SUBSCRIPTION')
+    user.requests_completed = Math.max(0, user.requests_completed - 1);
   return ok({ request: requestApi(state, request) }, 'Request cancelled');
 }
 

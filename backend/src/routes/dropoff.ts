@@ -79,7 +79,16 @@ function claimDropOff({ state, user, body }: UserContext) {
   request.collected_time = request.created_at;
   if (points > 0) {
     user.reward_points += points;
-    state.balance.push({ id: nextId(state.balance), user_id: user.id, creation_date: request.created_at.slice(0, 10), name: 'Drop-off', points, kind: 'EARNED', weight: request.weight, weight_name: 'kg' });
+    state.balance.push({
+      id: nextId(state.balance),
+      user_id: user.id,
+      creation_date: request.created_at.slice(0, 10),
+      name: 'Drop-off',
+      points,
+      kind: 'EARNED',
+      weight: request.weight,
+      weight_name: 'kg',
+    });
   }
   return bare(200, {
     data: {

@@ -43,7 +43,10 @@ let signingKeys: { privateKey: KeyObject; jwk: Record<string, unknown> } | null 
 function keys() {
   if (!signingKeys) {
     const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
-    const kid = createHash('sha256').update(publicKey.export({ type: 'spki', format: 'der' })).digest('base64url').slice(0, 16);
+    const kid = createHash('sha256')
+      .update(publicKey.export({ type: 'spki', format: 'der' }))
+      .digest('base64url')
+      .slice(0, 16);
     signingKeys = { privateKey, jwk: { ...publicKey.export({ format: 'jwk' }), kid, use: 'sig', alg: 'RS256' } };
   }
   return signingKeys;
@@ -111,15 +114,19 @@ export function registerIdp(app: FastifyInstance, store: Store, options: IdpOpti
   }
 
   function page(reply: FastifyReply, status: number, body: string) {
-    return reply
-      .code(status)
-      .header('content-type', 'text/html; charset=utf-8')
-      // A form's redirect counts as its action: the return addresses must be allowed too.
-      .header('content-security-policy', `default-src 'none'; style-src 'unsafe-inline'; form-action 'self' ${options.appOrigins.join(' ')}; frame-ancestors 'none'`)
-      .header('x-frame-options', 'DENY')
-      .header('referrer-policy', 'no-referrer')
-      .header('cache-control', 'no-store')
-      .send(`<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>KORVAT sign-in</title>
+    return (
+      reply
+        .code(status)
+        .header('content-type', 'text/html; charset=utf-8')
+        // A form's redirect counts as its action: the return addresses must be allowed too.
+        .header(
+          'content-security-policy',
+          `default-src 'none'; style-src 'unsafe-inline'; form-action 'self' ${options.appOrigins.join(' ')}; frame-ancestors 'none'`,
+        )
+        .header('x-frame-options', 'DENY')
+        .header('referrer-policy', 'no-referrer')
+        .header('cache-control', 'no-store')
+        .send(`<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>KORVAT sign-in</title>
 <style>
 *{box-sizing:border-box}
 body{font-family:Roboto,"Helvetica Neue",Arial,sans-serif;background:#f4f5f8;color:#1f2933;margin:0;display:flex;min-height:100vh;align-items:center;justify-content:center;padding:24px 16px}
@@ -134,7 +141,8 @@ button:hover{background:#1668b9}button:focus-visible{outline:3px solid #90caf9;o
 .error{margin:0 0 8px;padding:10px 12px;border-radius:8px;background:#fdecea;color:#b3261e;font-size:14px}
 p{line-height:1.5}
 @media (max-width:480px){body{align-items:flex-start;padding-top:48px}main{padding:28px 20px 24px}}
-</style></head><body><main><p class="brand">KORVAT</p>${body}</main></body></html>`);
+</style></head><body><main><p class="brand">KORVAT</p>${body}</main></body></html>`)
+    );
   }
 
   function signInForm(reply: FastifyReply, req: AuthorizeRequest, status = 200, error = '', email = '') {
@@ -152,7 +160,8 @@ p{line-height:1.5}
     );
   }
 
-  const refusedPage = (reply: FastifyReply, text: string) => page(reply, 400, `<h1>Sign-in refused</h1><p class="error">${escapeHtml(text)}</p>`);
+  const refusedPage = (reply: FastifyReply, text: string) =>
+    page(reply, 400, `<h1>Sign-in refused</h1><p class="error">${escapeHtml(text)}</p>`);
 
   /**
    * Checks the request before anything is shown; null when it may go on.
@@ -161,10 +170,12 @@ p{line-height:1.5}
    */
   function refuseAuthorize(reply: FastifyReply, req: AuthorizeRequest) {
     if (req.client_id !== clientId) return refusedPage(reply, 'This application is not registered.');
-    if (!returnAddresses.includes(req.redirect_uri)) return refusedPage(reply, 'The redirect address is not registered for this application.');
+    if (!returnAddresses.includes(req.redirect_uri))
+      return refusedPage(reply, 'The redirect address is not registered for this application.');
     if (!RESPONSE_TYPES.includes(req.response_type)) return fragmentRedirect(reply, req, { error: 'unsupported_response_type' });
     const scopes = requestedScopes(req);
-    if (!scopes.includes('openid') || scopes.some((s) => !SCOPES.includes(s))) return fragmentRedirect(reply, req, { error: 'invalid_scope' });
+    if (!scopes.includes('openid') || scopes.some((s) => !SCOPES.includes(s)))
+      return fragmentRedirect(reply, req, { error: 'invalid_scope' });
     if (!req.nonce) return fragmentRedirect(reply, req, { error: 'invalid_request', error_description: 'nonce is required' });
     return null;
   }
@@ -219,11 +230,20 @@ p{line-height:1.5}
     const issued = store.state.idpTokens.find((t) => t.token === token && t.expiresAt > Date.now());
     const user = issued && store.state.users.find((u) => u.id === issued.userId);
     if (!user) return reply.code(401).header('www-authenticate', 'Bearer error="invalid_token"').send({ error: 'invalid_token' });
-    return { sub: String(user.id), email: user.email, email_verified: true, phone_number: user.phone_number, given_name: user.first_name, family_name: user.last_name };
+    return {
+      sub: String(user.id),
+      email: user.email,
+      email_verified: true,
+      phone_number: user.phone_number,
+      given_name: user.first_name,
+      family_name: user.last_name,
+    };
   });
 
   // Tokens come back in the redirect only: there is no grant to trade at a token endpoint.
-  app.post('/idp/token', async (_request, reply) => reply.code(400).header('cache-control', 'no-store').send({ error: 'unsupported_grant_type' }));
+  app.post('/idp/token', async (_request, reply) =>
+    reply.code(400).header('cache-control', 'no-store').send({ error: 'unsupported_grant_type' }),
+  );
 
   app.get('/idp/logout', async (request, reply) => {
     const query = request.query as Record<string, unknown>;

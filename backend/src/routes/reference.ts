@@ -6,7 +6,12 @@ import { publicGet, type RouteDef } from './route';
 
 export function areaApi(state: State, areaId: number) {
   const area = state.areas.find((a) => a.id === areaId)!;
-  return { id: area.id, name: area.name, region_id: area.region_id, region_name: state.cities.find((c) => c.id === area.region_id)?.name ?? null };
+  return {
+    id: area.id,
+    name: area.name,
+    region_id: area.region_id,
+    region_name: state.cities.find((c) => c.id === area.region_id)?.name ?? null,
+  };
 }
 
 export const referenceRoutes: RouteDef[] = [

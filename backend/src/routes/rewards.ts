@@ -88,7 +88,16 @@ function buy({ state, user, query }: UserContext) {
     redeemed_from_partner_at: null,
     used: false,
   });
-  state.balance.push({ id: nextId(state.balance), user_id: user.id, creation_date: now.slice(0, 10), name: chosen.reward_name, points: chosen.minimum_point, kind: 'REDEEMED', weight: null, weight_name: null });
+  state.balance.push({
+    id: nextId(state.balance),
+    user_id: user.id,
+    creation_date: now.slice(0, 10),
+    name: chosen.reward_name,
+    points: chosen.minimum_point,
+    kind: 'REDEEMED',
+    weight: null,
+    weight_name: null,
+  });
   return ok({ reward_details_id: id }, 'Reward redeemed');
 }
 

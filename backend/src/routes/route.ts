@@ -29,8 +29,18 @@ export type RouteDef =
 
 export const get = (path: string, handler: (ctx: UserContext) => Result): RouteDef => ({ method: 'GET', path, auth: 'user', handler });
 export const post = (path: string, handler: (ctx: UserContext) => Result): RouteDef => ({ method: 'POST', path, auth: 'user', handler });
-export const publicGet = (path: string, handler: (ctx: AnonymousContext) => Result): RouteDef => ({ method: 'GET', path, auth: 'none', handler });
-export const publicPost = (path: string, handler: (ctx: AnonymousContext) => Result): RouteDef => ({ method: 'POST', path, auth: 'none', handler });
+export const publicGet = (path: string, handler: (ctx: AnonymousContext) => Result): RouteDef => ({
+  method: 'GET',
+  path,
+  auth: 'none',
+  handler,
+});
+export const publicPost = (path: string, handler: (ctx: AnonymousContext) => Result): RouteDef => ({
+  method: 'POST',
+  path,
+  auth: 'none',
+  handler,
+});
 
 /**
  * For paths whose callers read the body's `code` rather than the HTTP status

@@ -32,7 +32,11 @@ export interface FailureRule {
   body?: unknown;
 }
 
-const DROP_OFF_PATHS = [/^\/api\/producer\/dropOff\//, /^\/api\/producer\/getRewardForDropOffRequest$/, /^\/api\/producer\/createANewQuorilRequest$/];
+const DROP_OFF_PATHS = [
+  /^\/api\/producer\/dropOff\//,
+  /^\/api\/producer\/getRewardForDropOffRequest$/,
+  /^\/api\/producer\/createANewQuorilRequest$/,
+];
 
 /** "producer/x" and "/api/producer/x" both name the backend path; other absolute paths stay. */
 export function normalisePath(path: string): string {
@@ -54,7 +58,14 @@ export class TestHooks {
   record(request: FastifyRequest, status: number, body: unknown): void {
     const path = request.url.split('?')[0];
     if (path.startsWith('/__test/')) return;
-    this.log.push({ method: request.method, path, query: { ...(request.query as object) }, headers: { ...request.headers }, body: body ?? null, status });
+    this.log.push({
+      method: request.method,
+      path,
+      query: { ...(request.query as object) },
+      headers: { ...request.headers },
+      body: body ?? null,
+      status,
+    });
   }
 
   /** Applies the first matching rule; true when it has answered the request. */
@@ -68,7 +79,10 @@ export class TestHooks {
     }
     if (rule.delayMs) await sleep(rule.delayMs);
     if (rule.malformed) {
-      reply.code(rule.status ?? 200).header('content-type', 'application/json; charset=utf-8').send('{"code": 200, "result": <html>');
+      reply
+        .code(rule.status ?? 200)
+        .header('content-type', 'application/json; charset=utf-8')
+        .send('{"code": 200, "result": <html>');
       return true;
     }
     if (rule.status === undefined) return false;
@@ -81,7 +95,10 @@ function failureBody(path: string, rule: FailureRule): unknown {
   if (DROP_OFF_PATHS.some((p) => p.test(path))) return rule.message ? { message: rule.message } : {};
   const status = rule.status!;
   if (status === 400) {
-    return { code: 400, message: { error_type: rule.errorType ?? 'InternalErrorException', error_message: rule.message ?? 'The request failed.' } };
+    return {
+      code: 400,
+      message: { error_type: rule.errorType ?? 'InternalErrorException', error_message: rule.message ?? 'The request failed.' },
+    };
   }
   return { code: status, message: rule.message ?? 'The request failed.' };
 }

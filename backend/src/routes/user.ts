@@ -29,11 +29,20 @@ export function applyProfileChanges(ctx: UserContext, body: Body): void {
   if (has(body, 'phone_number')) {
     const phone = typeof body.phone_number === 'string' ? body.phone_number.replace(/\s+/g, '') : '';
     if (!/^\+\d{8,15}$/.test(phone)) throw invalid('phone_number must be an international number.');
-    if (state.users.some((u) => u.id !== user.id && u.phone_number === phone)) throw invalid('This phone number belongs to another account.');
+    if (state.users.some((u) => u.id !== user.id && u.phone_number === phone))
+      throw invalid('This phone number belongs to another account.');
     changes.phone_number = phone;
   }
   if (has(body, 'country_id') || has(body, 'region_id') || has(body, 'area_id')) {
-    Object.assign(changes, checkPlace(state, { country_id: user.country_id, region_id: user.region_id, area_id: user.area_id, ...pick(body, ['country_id', 'region_id', 'area_id']) }));
+    Object.assign(
+      changes,
+      checkPlace(state, {
+        country_id: user.country_id,
+        region_id: user.region_id,
+        area_id: user.area_id,
+        ...pick(body, ['country_id', 'region_id', 'area_id']),
+      }),
+    );
   }
   if (user.account_type === 'BUSINESS') {
     if (has(body, 'company')) changes.company = readOptionalText(body.company, 'company');
@@ -69,9 +78,11 @@ function updateProfile(ctx: UserContext) {
   const { state, user, session, body, request } = ctx;
   if (request.isMultipart()) {
     const photo = body.photo as UploadedFile | undefined;
-    if (!photo || typeof photo !== 'object' || !Buffer.isBuffer(photo.data)) return refusal('InvalidParameterException', 'A photo file is required.');
+    if (!photo || typeof photo !== 'object' || !Buffer.isBuffer(photo.data))
+      return refusal('InvalidParameterException', 'A photo file is required.');
     const extension = PICTURE_TYPES[photo.mimetype];
-    if (!extension || photo.data.length === 0) return refusal('InvalidParameterException', 'The photo must be a JPEG, PNG, WebP or GIF picture.');
+    if (!extension || photo.data.length === 0)
+      return refusal('InvalidParameterException', 'The photo must be a JPEG, PNG, WebP or GIF picture.');
     const path = `/media/uploads/user-${user.id}-${state.media.size + 1}.${extension}`;
     state.media.set(path, { contentType: photo.mimetype, data: photo.data });
     user.photo = path;

@@ -25,7 +25,9 @@ function matches(name: string, user: RoleSubject | null): boolean {
  * comma-separated entries the last one decides.
  */
 export function roleHolds(expression: string | null | undefined, user: RoleSubject | null): boolean {
-  const entries = String(expression ?? '').replace(/\s/g, '').split(',');
+  const entries = String(expression ?? '')
+    .replace(/\s/g, '')
+    .split(',');
   let holds = false;
   for (const entry of entries) {
     const negated = entry.startsWith('!');

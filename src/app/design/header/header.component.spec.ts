@@ -44,7 +44,10 @@ describe('HeaderComponent', () => {
   const navButtons = () => Array.from(root().querySelectorAll<HTMLElement>('.header-nav-button'));
   const labels = () => navButtons().map((button) => button.textContent?.trim());
   const button = (label: string) => navButtons().find((b) => b.textContent?.trim() === label)!;
-  const active = () => navButtons().filter((b) => b.classList.contains('is-active')).map((b) => b.textContent?.trim());
+  const active = () =>
+    navButtons()
+      .filter((b) => b.classList.contains('is-active'))
+      .map((b) => b.textContent?.trim());
 
   /** Lets the view, the stored-user readings and the UI kit's elements settle. */
   async function settle(): Promise<void> {
@@ -192,7 +195,11 @@ describe('HeaderComponent', () => {
     ])('model %s for %j: %s', async (model, user, expected) => {
       await render('mobile', user, model);
       expect(toolbar()).toBe(expected);
-      expect(root().querySelector('ion-header')?.classList.contains('header-mobile-' + (model ?? 'custom'))).toBe(true);
+      expect(
+        root()
+          .querySelector('ion-header')
+          ?.classList.contains('header-mobile-' + (model ?? 'custom')),
+      ).toBe(true);
       expect(has('.header-nav-button')).toBe(false);
     });
 

@@ -11,12 +11,6 @@ import { DesignUserBadgeComponent } from './user-badge/user-badge.component';
 @NgModule({
   declarations: [HeaderComponent, HeaderUserBadgeComponent, HeaderLinkShopComponent, DesignUserBadgeComponent],
   imports: [SharedModule, HeaderUserRewardsModule],
-  exports: [
-    HeaderComponent,
-    HeaderUserBadgeComponent,
-    HeaderLinkShopComponent,
-    DesignUserBadgeComponent,
-    HeaderUserRewardsModule,
-  ],
+  exports: [HeaderComponent, HeaderUserBadgeComponent, HeaderLinkShopComponent, DesignUserBadgeComponent, HeaderUserRewardsModule],
 })
 export class HeaderModule {}

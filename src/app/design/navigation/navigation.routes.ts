@@ -15,8 +15,7 @@ export const TAB_ROUTES: Routes = [
       },
       {
         path: 'collections',
-        loadChildren: () =>
-          import('../../pages/collections/my-collection/my-collection.module').then((m) => m.MyCollectionPageModule),
+        loadChildren: () => import('../../pages/collections/my-collection/my-collection.module').then((m) => m.MyCollectionPageModule),
       },
       {
         path: 'recycle',
@@ -24,8 +23,7 @@ export const TAB_ROUTES: Routes = [
       },
       {
         path: 'notifications',
-        loadChildren: () =>
-          import('../../pages/notifications/notifications.module').then((m) => m.NotificationsPageModule),
+        loadChildren: () => import('../../pages/notifications/notifications.module').then((m) => m.NotificationsPageModule),
       },
       {
         path: 'browse',

@@ -92,10 +92,7 @@ export class Utils {
     if (typeof text !== 'string' || text === '') {
       return '';
     }
-    return text.replace(
-      /\w\S*/g,
-      (word) => word.charAt(0).toUpperCase() + word.substring(1).toLowerCase().replace('_', ' '),
-    );
+    return text.replace(/\w\S*/g, (word) => word.charAt(0).toUpperCase() + word.substring(1).toLowerCase().replace('_', ' '));
   }
 
   /** Sorts the list in place by `name`, by character codes (upper case first); returns the same list. */

@@ -21,7 +21,15 @@ const reward = (id: number, creationDate: string) =>
 const voucher = (id: number, createdAt: string) =>
   new VoucherModel().fromApi({ id, reward_name: `Voucher ${id}`, created_at: createdAt, expire_date: '2025-06-30 23:59:59' });
 const balanceLine = (id: number, name = `Line ${id}`) =>
-  new BalanceHistoryModel().fromApi({ id, name, creation_date: '2024-03-07', points: id * 10, is_positive: id % 2 === 1, weight: 2, weight_name: 'kg' });
+  new BalanceHistoryModel().fromApi({
+    id,
+    name,
+    creation_date: '2024-03-07',
+    points: id * 10,
+    is_positive: id % 2 === 1,
+    weight: 2,
+    weight_name: 'kg',
+  });
 const points = (total: number, expireSoon: number) => new PointsModel().fromApi({ total_point: total, expire_soon_points: expireSoon });
 
 describe('RewardsPage', () => {

@@ -176,9 +176,7 @@ export class AuthWebAppService {
     }
     this.auth.setAuthState((fields) => ({
       ...fields,
-      exceptions: fields.exceptions.includes(PASSWORD_RESET_REQUIRED)
-        ? fields.exceptions
-        : [...fields.exceptions, PASSWORD_RESET_REQUIRED],
+      exceptions: fields.exceptions.includes(PASSWORD_RESET_REQUIRED) ? fields.exceptions : [...fields.exceptions, PASSWORD_RESET_REQUIRED],
     }));
     // The password update page names the account by this address; on the web
     // nobody typed it, so it comes from the provider's identity claims.

@@ -5,11 +5,7 @@ import { Router } from '@angular/router';
 
 import { ApiModel } from '../../api/api-model';
 import { ApiRequestError } from '../../api/api-response';
-import {
-  ChangePasswordModel,
-  ConfirmForgotPasswordModel,
-  ConfirmPasswordResetModel,
-} from '../../records/password-requests.model';
+import { ChangePasswordModel, ConfirmForgotPasswordModel, ConfirmPasswordResetModel } from '../../records/password-requests.model';
 import { RegisterUserModel } from '../../records/register-user.model';
 import { UserModel } from '../../records/user.model';
 import { PlatformService } from '../platform/platform.service';
@@ -218,7 +214,12 @@ describe('AuthService', () => {
       ['success without a result', 200, { code: 200 }, DEFAULT_MESSAGE],
       ['success with an empty body', 200, null, DEFAULT_MESSAGE],
       // A refusal inside a 200 reply reads as the same refusal, never as a sign-in without a user.
-      ['too many attempts in a 200 reply', 200, refusal('TooManyFailedAttemptsException', 'Too many failed attempts.'), 'Too many failed attempts.'],
+      [
+        'too many attempts in a 200 reply',
+        200,
+        refusal('TooManyFailedAttemptsException', 'Too many failed attempts.'),
+        'Too many failed attempts.',
+      ],
       ['invalid credentials in a 200 reply', 200, { code: 403, result: {}, message: 'Forbidden' }, 'Invalid credentials'],
       ['another refusal code in a 200 reply', 200, { code: 500, result: {} }, DEFAULT_MESSAGE],
     ])('%s: shows the right text and stores nothing', async (_case, status, body, message) => {
@@ -470,8 +471,18 @@ describe('AuthService', () => {
     const ok = (result: unknown = null) => ({ code: 200, result, message: 'Success' });
 
     it.each([
-      ['isPhoneAlreadyExists', (a: AuthService) => a.isPhoneAlreadyExists('+971 50 123 4567'), 'doesPhoneExist', '{"phone_number":"+971 50 123 4567"}'],
-      ['isEmailAlreadyExists', (a: AuthService) => a.isEmailAlreadyExists('ina@korvat.test'), 'doesEmailExist', '{"email":"ina@korvat.test"}'],
+      [
+        'isPhoneAlreadyExists',
+        (a: AuthService) => a.isPhoneAlreadyExists('+971 50 123 4567'),
+        'doesPhoneExist',
+        '{"phone_number":"+971 50 123 4567"}',
+      ],
+      [
+        'isEmailAlreadyExists',
+        (a: AuthService) => a.isEmailAlreadyExists('ina@korvat.test'),
+        'doesEmailExist',
+        '{"email":"ina@korvat.test"}',
+      ],
       [
         'registerUserAsync',
         (a: AuthService) => a.registerUserAsync(registration()),
@@ -493,14 +504,24 @@ describe('AuthService', () => {
           device_type: 'Android',
         }),
       ],
-      ['forgotPasswordAsync', (a: AuthService) => a.forgotPasswordAsync('ina@korvat.test'), 'producer/forgotPasswordInAppForProducer', '{"username":"ina@korvat.test"}'],
+      [
+        'forgotPasswordAsync',
+        (a: AuthService) => a.forgotPasswordAsync('ina@korvat.test'),
+        'producer/forgotPasswordInAppForProducer',
+        '{"username":"ina@korvat.test"}',
+      ],
       [
         'confirmForgotPasswordAsync',
         (a: AuthService) => a.confirmForgotPasswordAsync(confirmForgot()),
         'producer/confirmForgotPasswordInAppForProducer',
         `{"username":"ina@korvat.test","confirmation_code":"${CODE}","password":"${NEW_PASSWORD}"}`,
       ],
-      ['requestPasswordResetCodeAsync', (a: AuthService) => a.requestPasswordResetCodeAsync('reset@korvat.test'), 'producer/requestPasswordResetCode', '{"username":"reset@korvat.test"}'],
+      [
+        'requestPasswordResetCodeAsync',
+        (a: AuthService) => a.requestPasswordResetCodeAsync('reset@korvat.test'),
+        'producer/requestPasswordResetCode',
+        '{"username":"reset@korvat.test"}',
+      ],
       [
         'confirmPasswordResetAsync, without a push token',
         (a: AuthService) => a.confirmPasswordResetAsync(confirmReset()),
@@ -563,22 +584,71 @@ describe('AuthService', () => {
         ['registration', register, 'producer/registerInAppForProducer', 400, refusal('UsernameExistsException', TEXT), TEXT],
         ['registration', register, 'producer/registerInAppForProducer', 400, refusal('TooManyFailedAttemptsException', TEXT), TEXT],
         ['registration', register, 'producer/registerInAppForProducer', 400, refusal('LimitExceededException', TEXT), DEFAULT_MESSAGE],
-        ['registration', register, 'producer/registerInAppForProducer', 400, refusal('InvalidReferralCodeException', TEXT), DEFAULT_MESSAGE],
+        [
+          'registration',
+          register,
+          'producer/registerInAppForProducer',
+          400,
+          refusal('InvalidReferralCodeException', TEXT),
+          DEFAULT_MESSAGE,
+        ],
         ['registration', register, 'producer/registerInAppForProducer', 200, ok(null), DEFAULT_MESSAGE],
         ['registration', register, 'producer/registerInAppForProducer', 0, 'network', DEFAULT_MESSAGE],
         ['code request', codeRequest, 'producer/forgotPasswordInAppForProducer', 400, refusal('LimitExceededException', TEXT), TEXT],
-        ['code request', codeRequest, 'producer/forgotPasswordInAppForProducer', 400, refusal('CodeMismatchException', TEXT), DEFAULT_MESSAGE],
+        [
+          'code request',
+          codeRequest,
+          'producer/forgotPasswordInAppForProducer',
+          400,
+          refusal('CodeMismatchException', TEXT),
+          DEFAULT_MESSAGE,
+        ],
         ['code request', codeRequest, 'producer/forgotPasswordInAppForProducer', 403, { code: 403, message: 'Forbidden' }, DEFAULT_MESSAGE],
         ['code request', codeRequest, 'producer/forgotPasswordInAppForProducer', 0, 'network', DEFAULT_MESSAGE],
         ['confirmation', confirmation, 'producer/confirmForgotPasswordInAppForProducer', 400, refusal('CodeMismatchException', TEXT), TEXT],
         ['confirmation', confirmation, 'producer/confirmForgotPasswordInAppForProducer', 400, refusal('ExpiredCodeException', TEXT), TEXT],
-        ['confirmation', confirmation, 'producer/confirmForgotPasswordInAppForProducer', 400, refusal('InvalidPasswordException', TEXT), TEXT],
-        ['confirmation', confirmation, 'producer/confirmForgotPasswordInAppForProducer', 400, refusal('LimitExceededException', TEXT), TEXT],
-        ['confirmation', confirmation, 'producer/confirmForgotPasswordInAppForProducer', 400, refusal('TooManyFailedAttemptsException', TEXT), TEXT],
-        ['confirmation', confirmation, 'producer/confirmForgotPasswordInAppForProducer', 400, refusal('UsernameExistsException', TEXT), DEFAULT_MESSAGE],
+        [
+          'confirmation',
+          confirmation,
+          'producer/confirmForgotPasswordInAppForProducer',
+          400,
+          refusal('InvalidPasswordException', TEXT),
+          TEXT,
+        ],
+        [
+          'confirmation',
+          confirmation,
+          'producer/confirmForgotPasswordInAppForProducer',
+          400,
+          refusal('LimitExceededException', TEXT),
+          TEXT,
+        ],
+        [
+          'confirmation',
+          confirmation,
+          'producer/confirmForgotPasswordInAppForProducer',
+          400,
+          refusal('TooManyFailedAttemptsException', TEXT),
+          TEXT,
+        ],
+        [
+          'confirmation',
+          confirmation,
+          'producer/confirmForgotPasswordInAppForProducer',
+          400,
+          refusal('UsernameExistsException', TEXT),
+          DEFAULT_MESSAGE,
+        ],
         ['confirmation', confirmation, 'producer/confirmForgotPasswordInAppForProducer', 200, refusal('CodeMismatchException', TEXT), TEXT],
         ['confirmation', confirmation, 'producer/confirmForgotPasswordInAppForProducer', 500, { code: 500 }, DEFAULT_MESSAGE],
-        ['reset code request', resetCode, 'producer/requestPasswordResetCode', 400, refusal('LimitExceededException', TEXT), DEFAULT_MESSAGE],
+        [
+          'reset code request',
+          resetCode,
+          'producer/requestPasswordResetCode',
+          400,
+          refusal('LimitExceededException', TEXT),
+          DEFAULT_MESSAGE,
+        ],
         ['reset code request', resetCode, 'producer/requestPasswordResetCode', 0, 'network', DEFAULT_MESSAGE],
       ])('%s answered %#: the right text, no secret logged', async (_op, call, path, status, body, message) => {
         const auth = await start();
@@ -698,7 +768,12 @@ describe('AuthService', () => {
           'producer/changePasswordInAppForProducer',
           `{"access_token":"access-7","previous_password":"${PASSWORD}","new_password":"${NEW_PASSWORD}"}`,
         ],
-        ['updateFirebaseToken', (a: AuthService) => a.updateFirebaseToken(pushToken()), 'api/ardane/updateFirebaseToken', '{"firebase_token":"push-2"}'],
+        [
+          'updateFirebaseToken',
+          (a: AuthService) => a.updateFirebaseToken(pushToken()),
+          'api/ardane/updateFirebaseToken',
+          '{"firebase_token":"push-2"}',
+        ],
       ])('%s: its path, body and three headers; true only for body code 200', async (_name, call, path, body) => {
         const auth = await start();
         await signIn(auth);

@@ -8,11 +8,7 @@ import { ApiModel, ApiObject } from '../../api/api-model';
 import { ApiHttpReply, ApiRequestError, ApiResponse } from '../../api/api-response';
 import { accepted, envelopeOf } from '../../api/envelope';
 import { OperationResult } from '../../records/operation-result';
-import {
-  ChangePasswordModel,
-  ConfirmForgotPasswordModel,
-  ConfirmPasswordResetModel,
-} from '../../records/password-requests.model';
+import { ChangePasswordModel, ConfirmForgotPasswordModel, ConfirmPasswordResetModel } from '../../records/password-requests.model';
 import { RegisterUserModel } from '../../records/register-user.model';
 import { UserModel } from '../../records/user.model';
 import { PlatformService } from '../platform/platform.service';
@@ -340,11 +336,7 @@ export class AuthService {
 
   /** Asks for the forgotten-password code by e-mail. Never fails. */
   forgotPasswordAsync(email: string): Promise<OperationResult> {
-    return this.acknowledged(
-      'producer/forgotPasswordInAppForProducer',
-      { username: email },
-      SHOWN_ERROR_TYPES.forgotPasswordCode,
-    );
+    return this.acknowledged('producer/forgotPasswordInAppForProducer', { username: email }, SHOWN_ERROR_TYPES.forgotPasswordCode);
   }
 
   /** Sends the e-mailed code with the new password, in one call. Never fails. */

@@ -16,11 +16,7 @@ describe('BaseApiService', () => {
   beforeEach(() => {
     user = { id: 1, token: 'jwt-1' };
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AuthService, useValue: { getUser: async () => user } },
-      ],
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AuthService, useValue: { getUser: async () => user } }],
     });
     api = TestBed.inject(BaseApiService);
     http = TestBed.inject(HttpTestingController);

@@ -41,11 +41,7 @@ export class BaseApiService {
    * Null and nothing sent when no user is stored. `timeoutSeconds` (not 0)
    * abandons the request after that many seconds.
    */
-  async globalPostApiRequest<T = ApiResponse>(
-    path: string,
-    body: unknown,
-    timeoutSeconds?: number,
-  ): Promise<ApiHttpReply<T> | null> {
+  async globalPostApiRequest<T = ApiResponse>(path: string, body: unknown, timeoutSeconds?: number): Promise<ApiHttpReply<T> | null> {
     const token = await this.bearer();
     if (token === null) {
       return null;

@@ -18,11 +18,7 @@ describe('CollectionPointService', () => {
   beforeEach(() => {
     user = { id: 1, token: 'jwt-1' };
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AuthService, useValue: { getUser: async () => user } },
-      ],
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AuthService, useValue: { getUser: async () => user } }],
     });
     service = TestBed.inject(CollectionPointService);
     http = TestBed.inject(HttpTestingController);

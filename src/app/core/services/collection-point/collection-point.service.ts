@@ -21,9 +21,7 @@ export class CollectionPointService {
     if (!Array.isArray(points)) {
       return [];
     }
-    return points
-      .map((point: ApiObject) => new CollectionPointModel().fromApi(point))
-      .filter((point) => point.isDeleted !== true);
+    return points.map((point: ApiObject) => new CollectionPointModel().fromApi(point)).filter((point) => point.isDeleted !== true);
   }
 
   /** The new point's id; 0 when the reply names none or nothing was sent (no stored user). */
@@ -61,9 +59,7 @@ export class CollectionPointService {
 
   /** True only when the backend answered 200; another success status or no stored user gives false. */
   async deleteCollectionPointAsync(id: number): Promise<boolean> {
-    const reply = accepted(
-      await this.baseApi.globalPostApiRequest('producer/deleteACollectionPoint', { collection_point_id: id }),
-    );
+    const reply = accepted(await this.baseApi.globalPostApiRequest('producer/deleteACollectionPoint', { collection_point_id: id }));
     return reply?.status === 200;
   }
 }

@@ -71,11 +71,7 @@ describe('CollectionService', () => {
   beforeEach(() => {
     user = { id: 1, token: 'jwt-c' };
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AuthService, useValue: { getUser: async () => user } },
-      ],
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AuthService, useValue: { getUser: async () => user } }],
     });
     service = TestBed.inject(CollectionService);
     http = TestBed.inject(HttpTestingController);
@@ -91,11 +87,29 @@ describe('CollectionService', () => {
 
   describe('requests on the wire', () => {
     it.each<[string, (s: CollectionService) => Promise<unknown>, string, string, unknown]>([
-      ['isLastCollectionHasPassedOneMonthLaterAsync', (s) => s.isLastCollectionHasPassedOneMonthLaterAsync(), 'GET', 'producer/moreThanAMonthFromLastCollectionRequest', null],
+      [
+        'isLastCollectionHasPassedOneMonthLaterAsync',
+        (s) => s.isLastCollectionHasPassedOneMonthLaterAsync(),
+        'GET',
+        'producer/moreThanAMonthFromLastCollectionRequest',
+        null,
+      ],
       ['getMyCollectionAsync', (s) => s.getMyCollectionAsync(), 'GET', 'producer/getMyOrders?page_size=5000&page_number=1', null],
       ['hasOnGoingCollectionAsync', (s) => s.hasOnGoingCollectionAsync(), 'GET', 'producer/getMyOrders', null],
-      ['getValidatedCollectingSlotsAsync', (s) => s.getValidatedCollectingSlotsAsync(7), 'GET', 'producer/getValidationForAWeek?collection_point_id=7', null],
-      ['getCollectionRequestDetailsAsync', (s) => s.getCollectionRequestDetailsAsync(12), 'GET', 'producer/getRequestDetails?request_id=12', null],
+      [
+        'getValidatedCollectingSlotsAsync',
+        (s) => s.getValidatedCollectingSlotsAsync(7),
+        'GET',
+        'producer/getValidationForAWeek?collection_point_id=7',
+        null,
+      ],
+      [
+        'getCollectionRequestDetailsAsync',
+        (s) => s.getCollectionRequestDetailsAsync(12),
+        'GET',
+        'producer/getRequestDetails?request_id=12',
+        null,
+      ],
       [
         'addNewCollectionRequestAsync',
         (s) => s.addNewCollectionRequestAsync(booking()),
@@ -104,8 +118,20 @@ describe('CollectionService', () => {
         '{"collection_point_id":7,"request_type":"SCHEDULED","booking_time":"2026-05-02","preffered_time":"7 AM - 1 PM",' +
           '"contactless":true,"requests":[{"number_of_units":2,"waste_type_id":1},{"number_of_units":1,"waste_type_id":2}]}',
       ],
-      ['addNewDropOffRequestAsync', (s) => s.addNewDropOffRequestAsync(dropOff()), 'POST', 'producer/getRewardForDropOffRequest', '{"idDevice":"M-1","transactionCode":"T-9"}'],
-      ['editCollectionRequestAsync', (s) => s.editCollectionRequestAsync(12, 4), 'POST', 'producer/editRequestBags', '{"request_id":12,"number_of_units":4}'],
+      [
+        'addNewDropOffRequestAsync',
+        (s) => s.addNewDropOffRequestAsync(dropOff()),
+        'POST',
+        'producer/getRewardForDropOffRequest',
+        '{"idDevice":"M-1","transactionCode":"T-9"}',
+      ],
+      [
+        'editCollectionRequestAsync',
+        (s) => s.editCollectionRequestAsync(12, 4),
+        'POST',
+        'producer/editRequestBags',
+        '{"request_id":12,"number_of_units":4}',
+      ],
       ['cancelCollectionRequestAsync', (s) => s.cancelCollectionRequestAsync(12), 'POST', 'producer/cancelRequest', '{"request_id":12}'],
     ])('%s: %s %s', async (_name, call, method, url, body) => {
       const result = call(service);
@@ -152,7 +178,15 @@ describe('CollectionService', () => {
         code: 200,
         result: {
           requests: [
-            { id: 9, request_status: 'COLLECTED', product_type: 'bag', number_of_units: 3, waste_type_id: 1, booking_time: '2026-05-02', preffered_time: '7 AM - 1 PM' },
+            {
+              id: 9,
+              request_status: 'COLLECTED',
+              product_type: 'bag',
+              number_of_units: 3,
+              waste_type_id: 1,
+              booking_time: '2026-05-02',
+              preffered_time: '7 AM - 1 PM',
+            },
             { id: 4, request_status: 'NEW_REQUEST', product_type: 'BOX', number_of_units: 1, waste_type_id: '11' },
           ],
         },
@@ -170,7 +204,16 @@ describe('CollectionService', () => {
       const result = service.getCollectionRequestDetailsAsync('12');
       (await expectRequest('producer/getRequestDetails?request_id=12')).flush({
         code: 200,
-        result: { request_details: { id: 12, request_status: 'CANCELLED_BY_ADMIN', product_type: 'BAG', number_of_units: '1', waste_type_id: 1, reason: 'Away' } },
+        result: {
+          request_details: {
+            id: 12,
+            request_status: 'CANCELLED_BY_ADMIN',
+            product_type: 'BAG',
+            number_of_units: '1',
+            waste_type_id: 1,
+            reason: 'Away',
+          },
+        },
       });
       (await expectRequest('producer/getWasteListForProducer')).flush({ code: 200, result: wasteList });
       const request = (await result)!;
@@ -201,7 +244,14 @@ describe('CollectionService', () => {
     });
 
     it.each<[string, unknown[], boolean]>([
-      ['a new bag request', [{ request_status: 'ONGOING', product_type: 'BAG' }, { request_status: 'NEW_REQUEST', product_type: 'BAG' }], true],
+      [
+        'a new bag request',
+        [
+          { request_status: 'ONGOING', product_type: 'BAG' },
+          { request_status: 'NEW_REQUEST', product_type: 'BAG' },
+        ],
+        true,
+      ],
       ['a new request of bags written in lower case', [{ request_status: 'NEW_REQUEST', product_type: 'bag' }], false],
       ['a new box request', [{ request_status: 'NEW_REQUEST', product_type: 'BOX' }], false],
       ['an ongoing bag request', [{ request_status: 'ONGOING', product_type: 'BAG' }], false],
@@ -261,7 +311,14 @@ describe('CollectionService', () => {
 
     it('fills the smart-box deposit from the reply data', async () => {
       const result = service.addNewQuorilRequestAsync(quorilRequest());
-      const data = { nbOfItems: 3, productType: 'BOX', totalWeight: 300, rewardPoints: 5, dropOffLabel: 'Box A', collectionDate: '2026-05-02 10:00:00' };
+      const data = {
+        nbOfItems: 3,
+        productType: 'BOX',
+        totalWeight: 300,
+        rewardPoints: 5,
+        dropOffLabel: 'Box A',
+        collectionDate: '2026-05-02 10:00:00',
+      };
       (await expectRequest('producer/createANewQuorilRequest')).flush({ data, request: { id: 5 } });
       expect({ ...(await result) }).toEqual(data);
     });
@@ -368,15 +425,27 @@ describe('CollectionService', () => {
   });
 
   describe('ids in a query string', () => {
-    it.each<[unknown]>([[0], [-3], [1.5], [NaN], [Infinity], ['12abc'], ['../1'], ['1 OR 1=1'], [''], [' 12'], ['-1'], ['0x1F'], [null], [undefined]])(
-      'sends nothing for %j',
-      async (id) => {
-        expect(await service.getValidatedCollectingSlotsAsync(id as number)).toEqual([]);
-        expect(await service.getCollectionRequestDetailsAsync(id as number)).toBeNull();
-        await tick();
-        http.expectNone(() => true);
-      },
-    );
+    it.each<[unknown]>([
+      [0],
+      [-3],
+      [1.5],
+      [NaN],
+      [Infinity],
+      ['12abc'],
+      ['../1'],
+      ['1 OR 1=1'],
+      [''],
+      [' 12'],
+      ['-1'],
+      ['0x1F'],
+      [null],
+      [undefined],
+    ])('sends nothing for %j', async (id) => {
+      expect(await service.getValidatedCollectingSlotsAsync(id as number)).toEqual([]);
+      expect(await service.getCollectionRequestDetailsAsync(id as number)).toBeNull();
+      await tick();
+      http.expectNone(() => true);
+    });
 
     it('sends a digit text as its number', async () => {
       const result = service.getValidatedCollectingSlotsAsync('0042');
@@ -387,14 +456,27 @@ describe('CollectionService', () => {
 
   describe('failures', () => {
     const reads: Array<[string, Call, string]> = [
-      ['isLastCollectionHasPassedOneMonthLaterAsync', (s) => s.isLastCollectionHasPassedOneMonthLaterAsync(), 'producer/moreThanAMonthFromLastCollectionRequest'],
+      [
+        'isLastCollectionHasPassedOneMonthLaterAsync',
+        (s) => s.isLastCollectionHasPassedOneMonthLaterAsync(),
+        'producer/moreThanAMonthFromLastCollectionRequest',
+      ],
       ['getMyCollectionAsync', (s) => s.getMyCollectionAsync(), 'producer/getMyOrders?page_size=5000&page_number=1'],
       ['hasOnGoingCollectionAsync', (s) => s.hasOnGoingCollectionAsync(), 'producer/getMyOrders'],
-      ['getValidatedCollectingSlotsAsync', (s) => s.getValidatedCollectingSlotsAsync(7), 'producer/getValidationForAWeek?collection_point_id=7'],
+      [
+        'getValidatedCollectingSlotsAsync',
+        (s) => s.getValidatedCollectingSlotsAsync(7),
+        'producer/getValidationForAWeek?collection_point_id=7',
+      ],
       ['getCollectionRequestDetailsAsync', (s) => s.getCollectionRequestDetailsAsync(12), 'producer/getRequestDetails?request_id=12'],
     ];
     const writes: Array<[string, Call, string, unknown]> = [
-      ['addNewCollectionRequestAsync', (s) => s.addNewCollectionRequestAsync(booking()), 'producer/createANewRequest', { requestId: 0, displayRatingModal: false }],
+      [
+        'addNewCollectionRequestAsync',
+        (s) => s.addNewCollectionRequestAsync(booking()),
+        'producer/createANewRequest',
+        { requestId: 0, displayRatingModal: false },
+      ],
       ['addNewQuorilRequestAsync', (s) => s.addNewQuorilRequestAsync(quorilRequest()), 'producer/createANewQuorilRequest', null],
       ['editCollectionRequestAsync', (s) => s.editCollectionRequestAsync(12, 2), 'producer/editRequestBags', 12],
       ['cancelCollectionRequestAsync', (s) => s.cancelCollectionRequestAsync(12), 'producer/cancelRequest', false],
@@ -406,7 +488,10 @@ describe('CollectionService', () => {
       http.expectNone(() => true);
     });
 
-    const everyOperation: Array<[string, Call, string]> = [...reads, ...writes.map(([name, call, url]): [string, Call, string] => [name, call, url])];
+    const everyOperation: Array<[string, Call, string]> = [
+      ...reads,
+      ...writes.map(([name, call, url]): [string, Call, string] => [name, call, url]),
+    ];
 
     it.each(writes)('%s sends nothing without a stored user and gives its empty result', async (_name, call, _url, empty) => {
       user = null;
@@ -448,7 +533,12 @@ describe('CollectionService', () => {
       it.each<[string, number, Body, string]>([
         ['a body message', 400, { message: 'Transaction already claimed' }, 'Transaction already claimed'],
         ['a body message, even with 408', 408, { message: 'Machine busy' }, 'Machine busy'],
-        ['an error detail', 400, { code: 400, message: { error_type: 'InvalidTransaction', error_message: 'Unknown transaction' } }, 'Unknown transaction'],
+        [
+          'an error detail',
+          400,
+          { code: 400, message: { error_type: 'InvalidTransaction', error_message: 'Unknown transaction' } },
+          'Unknown transaction',
+        ],
         ['an error detail without text, on 408', 408, { message: { error_type: 'Timeout' } }, DROP_OFF_TIMEOUT_MESSAGE],
         ['an error detail without text', 400, { message: { error_type: 'X', error_message: '' } }, DEFAULT],
         ['an object message', 400, { message: { text: 'x' } }, DEFAULT],

@@ -28,20 +28,43 @@ const DASHBOARD = {
     collection_status: 'ON_THE_WAY',
   },
   user_current_month: {
-    number_of_bag: 2, total_weight: 3.5, total_collection: 1, co2_reduced: 1.2, tree_planted: 0.1,
-    computer_consumption: 5, tv_consumption: 6, ac_consumption: 1, time_driving_4x4: 8,
+    number_of_bag: 2,
+    total_weight: 3.5,
+    total_collection: 1,
+    co2_reduced: 1.2,
+    tree_planted: 0.1,
+    computer_consumption: 5,
+    tv_consumption: 6,
+    ac_consumption: 1,
+    time_driving_4x4: 8,
   },
   user_all_times: {
-    number_of_bag: 20, total_weight: 35, total_collection: 9, co2_reduced: 12, tree_planted: 1,
-    computer_consumption: 50, tv_consumption: 60, ac_consumption: 10, time_driving_4x4: 80,
+    number_of_bag: 20,
+    total_weight: 35,
+    total_collection: 9,
+    co2_reduced: 12,
+    tree_planted: 1,
+    computer_consumption: 50,
+    tv_consumption: 60,
+    ac_consumption: 10,
+    time_driving_4x4: 80,
   },
   area_current_month: { number_of_bag: 200, total_weight: 350, total_collection: 90, co2_reduced: 120, classification: 4 },
   area_all_times: { number_of_bag: 2000, total_weight: 3500, total_collection: 900, co2_reduced: 1200, classification: 7 },
 };
 
 const COLLECTION_FIELDS = [
-  'collectionId', 'productType', 'bookingTime', 'bookingDate', 'collectorName', 'collectorPhoto', 'numberOfBags',
-  'collectionWeight', 'collectionPoints', 'collectedTime', 'collectionStatus',
+  'collectionId',
+  'productType',
+  'bookingTime',
+  'bookingDate',
+  'collectorName',
+  'collectorPhoto',
+  'numberOfBags',
+  'collectionWeight',
+  'collectionPoints',
+  'collectedTime',
+  'collectionStatus',
 ] as const;
 
 describe('ContentService', () => {
@@ -52,11 +75,7 @@ describe('ContentService', () => {
   beforeEach(() => {
     user = { id: 1, token: 'jwt-1' };
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AuthService, useValue: { getUser: async () => user } },
-      ],
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AuthService, useValue: { getUser: async () => user } }],
     });
     service = TestBed.inject(ContentService);
     http = TestBed.inject(HttpTestingController);
@@ -89,11 +108,27 @@ describe('ContentService', () => {
 
   describe('record reads', () => {
     const reads: [string, (s: ContentService) => Promise<unknown>, string, object, unknown][] = [
-      ['getBeginnerCourseAsync', (s) => s.getBeginnerCourseAsync(), 'producer/getBeginnerCourse',
-        { discover: true, learn: false, impact: true, gamification: false }, BeginnerCourseModel],
-      ['getKorvatLevelAsync', (s) => s.getKorvatLevelAsync(), 'producer/getKorvatLevel',
-        { collection_weight: 31500, user_status: 'RECYCLER', ratio_beginner: 10, ratio_explorer: 50, ratio_recycler: 30, ratio_eco_warrior: 10 },
-        KorvatLevelModel],
+      [
+        'getBeginnerCourseAsync',
+        (s) => s.getBeginnerCourseAsync(),
+        'producer/getBeginnerCourse',
+        { discover: true, learn: false, impact: true, gamification: false },
+        BeginnerCourseModel,
+      ],
+      [
+        'getKorvatLevelAsync',
+        (s) => s.getKorvatLevelAsync(),
+        'producer/getKorvatLevel',
+        {
+          collection_weight: 31500,
+          user_status: 'RECYCLER',
+          ratio_beginner: 10,
+          ratio_explorer: 50,
+          ratio_recycler: 30,
+          ratio_eco_warrior: 10,
+        },
+        KorvatLevelModel,
+      ],
       ['getDashboadDataAsync', (s) => s.getDashboadDataAsync(), 'producer/dashboard', DASHBOARD, DashboardModel],
     ];
 
@@ -118,7 +153,12 @@ describe('ContentService', () => {
       const level = service.getKorvatLevelAsync();
       (await expectGet('producer/getKorvatLevel')).flush({ code: 200, result: reads[1][3] });
       expect({ ...(await level) }).toEqual({
-        collectionWeight: 31500, userStatus: 'RECYCLER', beginnerRatio: 10, explorerRatio: 50, recyclerRatio: 30, ecoWarriorRatio: 10,
+        collectionWeight: 31500,
+        userStatus: 'RECYCLER',
+        beginnerRatio: 10,
+        explorerRatio: 50,
+        recyclerRatio: 30,
+        ecoWarriorRatio: 10,
       });
     });
   });
@@ -189,7 +229,12 @@ describe('ContentService', () => {
   });
 
   describe('body-code confirmed posts', () => {
-    const posts: [string, (s: ContentService) => Promise<{ isSucceeded: boolean; object: unknown; message: string }>, string, string | null][] = [
+    const posts: [
+      string,
+      (s: ContentService) => Promise<{ isSucceeded: boolean; object: unknown; message: string }>,
+      string,
+      string | null,
+    ][] = [
       ['referFriend', (s) => s.referFriend(), 'producer/refer', null],
       ['sendFeedBackAsync', (s) => s.sendFeedBackAsync('Bags were late'), 'producer/addFeedback', '{"content":"Bags were late"}'],
     ];
@@ -201,11 +246,16 @@ describe('ContentService', () => {
       expect(await outcome).toEqual({ isSucceeded: true, message: '', object: result });
     });
 
-    it.each(posts.flatMap(([name, call, path, body]) => [
-      [name, 'body code 201 with a result', call, path, body, { code: 201, result: { id: 1 } }],
-      [name, 'body code 200 without result', call, path, body, { code: 200 }],
-      [name, 'an empty body', call, path, body, null],
-    ] as const))('%s fails on %s', async (_name, _case, call, path, body, reply) => {
+    it.each(
+      posts.flatMap(
+        ([name, call, path, body]) =>
+          [
+            [name, 'body code 201 with a result', call, path, body, { code: 201, result: { id: 1 } }],
+            [name, 'body code 200 without result', call, path, body, { code: 200 }],
+            [name, 'an empty body', call, path, body, null],
+          ] as const,
+      ),
+    )('%s fails on %s', async (_name, _case, call, path, body, reply) => {
       const outcome = call(service);
       (await expectPost(path, body)).flush(reply);
       expect(await outcome).toEqual({ isSucceeded: false, message: '', object: null });
@@ -223,7 +273,9 @@ describe('ContentService', () => {
   });
 
   describe('getAvailableCountries', () => {
-    const countries = [{ id: 1, name: 'UAE', app_regions: [{ id: 2, name: 'Dubai', country_id: 1, areas: [{ id: 31, name: 'Marina', region_id: 2 }] }] }];
+    const countries = [
+      { id: 1, name: 'UAE', app_regions: [{ id: 2, name: 'Dubai', country_id: 1, areas: [{ id: 31, name: 'Marina', region_id: 2 }] }] },
+    ];
 
     it('reads anonymously, with no user signed in, and hands back the nested list', async () => {
       user = null;

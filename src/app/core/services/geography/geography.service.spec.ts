@@ -16,11 +16,7 @@ describe('GeographyService', () => {
   beforeEach(() => {
     user = { id: 1, token: 'jwt-1' };
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AuthService, useValue: { getUser: async () => user } },
-      ],
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AuthService, useValue: { getUser: async () => user } }],
     });
     service = TestBed.inject(GeographyService);
     http = TestBed.inject(HttpTestingController);
@@ -99,9 +95,27 @@ describe('GeographyService', () => {
   });
 
   it.each([
-    ['areas', (s: GeographyService) => s.getAllAreasAsync(), { id: 31, name: 'Marina', region_id: 2, region_name: 'Dubai' }, AreaModel, { id: 31, name: 'Marina', cityId: 2, city: 'Dubai' }],
-    ['regions', (s: GeographyService) => s.getAllCitiesAsync(), { id: 2, name: 'Dubai', country_id: 1 }, CityModel, { id: 2, name: 'Dubai', countryId: 1 }],
-    ['countries', (s: GeographyService) => s.getAllCountriesAsync(), { id: 1, name: 'UAE', capital: 'Abu Dhabi', iso: 'AE' }, CountryModel, { id: 1, name: 'UAE', capital: 'Abu Dhabi', iso: 'AE' }],
+    [
+      'areas',
+      (s: GeographyService) => s.getAllAreasAsync(),
+      { id: 31, name: 'Marina', region_id: 2, region_name: 'Dubai' },
+      AreaModel,
+      { id: 31, name: 'Marina', cityId: 2, city: 'Dubai' },
+    ],
+    [
+      'regions',
+      (s: GeographyService) => s.getAllCitiesAsync(),
+      { id: 2, name: 'Dubai', country_id: 1 },
+      CityModel,
+      { id: 2, name: 'Dubai', countryId: 1 },
+    ],
+    [
+      'countries',
+      (s: GeographyService) => s.getAllCountriesAsync(),
+      { id: 1, name: 'UAE', capital: 'Abu Dhabi', iso: 'AE' },
+      CountryModel,
+      { id: 1, name: 'UAE', capital: 'Abu Dhabi', iso: 'AE' },
+    ],
   ])('maps a "%s" entry to its record', async (path, read, entry, record, fields) => {
     const list = read(service);
     await tick();

@@ -68,9 +68,7 @@ describe('GeolocationService', () => {
     it('checks the permission, then reads with high accuracy, 5000 ms time-out and no cached reading', async () => {
       plugin.getCurrentPosition.mockResolvedValueOnce(reading(25.1, 55.2, { altitude: 7, speed: 1.5 }));
       const coords = await service.getCurrentGeolocation();
-      expect(plugin.checkPermissions.mock.invocationCallOrder[0]).toBeLessThan(
-        plugin.getCurrentPosition.mock.invocationCallOrder[0],
-      );
+      expect(plugin.checkPermissions.mock.invocationCallOrder[0]).toBeLessThan(plugin.getCurrentPosition.mock.invocationCallOrder[0]);
       expect(plugin.getCurrentPosition).toHaveBeenCalledWith({ enableHighAccuracy: true, timeout: 5000, maximumAge: 0 });
       expect(coords).toEqual({
         accuracy: 12,

@@ -127,8 +127,7 @@ export class GeolocationService {
   distanceBetweenTwoPoints(lat1: number, lng1: number, lat2: number, lng2: number): number {
     const dLat = ((lat2 - lat1) * Math.PI) / 180;
     const dLng = ((lng2 - lng1) * Math.PI) / 180;
-    const a =
-      Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(dLng / 2) ** 2 + Math.sin(dLat / 2) ** 2;
+    const a = Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(dLng / 2) ** 2 + Math.sin(dLat / 2) ** 2;
     return 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * EARTH_RADIUS_KM;
   }
 

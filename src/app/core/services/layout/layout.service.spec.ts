@@ -55,7 +55,13 @@ describe('LayoutService', () => {
       ['1140 px', false, 1140, null, ['is-breakpoint-xl', 'is-desktop']],
       ['a desktop browser at 600 px', false, 600, null, ['is-breakpoint-sm', 'is-desktop']],
       ['a phone with a business user', true, 390, { accountType: 'business' }, ['is-breakpoint-xs', 'is-business', 'is-mobile']],
-      ['a desktop with an individual user', false, 1280, { accountType: 'INDIVIDUAL' }, ['is-breakpoint-xl', 'is-desktop', 'is-individual']],
+      [
+        'a desktop with an individual user',
+        false,
+        1280,
+        { accountType: 'INDIVIDUAL' },
+        ['is-breakpoint-xl', 'is-desktop', 'is-individual'],
+      ],
       ['a user without account type', true, 390, { id: 3 }, ['is-breakpoint-xs', 'is-individual', 'is-mobile']],
     ])('%s', async (_case, isMobile, w, stored, expected) => {
       mobile = isMobile;

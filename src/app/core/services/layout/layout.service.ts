@@ -74,10 +74,7 @@ export class LayoutService {
    * never carries two breakpoints at once.
    */
   async attachCssContextSelectors(): Promise<void> {
-    const classes = [
-      this.platform.isMobile() ? 'is-mobile' : 'is-desktop',
-      'is-breakpoint-' + breakpointOf(this.ionicPlatform.width()),
-    ];
+    const classes = [this.platform.isMobile() ? 'is-mobile' : 'is-desktop', 'is-breakpoint-' + breakpointOf(this.ionicPlatform.width())];
     try {
       if (await this.user.getUser()) {
         classes.push((await this.user.isBusiness()) ? 'is-business' : 'is-individual');

@@ -17,11 +17,7 @@ describe('NotificationsService', () => {
   beforeEach(() => {
     user = { id: 1, token: 'jwt-1' };
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AuthService, useValue: { getUser: async () => user } },
-      ],
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AuthService, useValue: { getUser: async () => user } }],
     });
     service = TestBed.inject(NotificationsService);
     http = TestBed.inject(HttpTestingController);
@@ -44,7 +40,14 @@ describe('NotificationsService', () => {
         result: {
           notifications: [
             { id: 9, content: '<b>Collected</b>', request_id: 41, created_at: '2024-01-05 15:07:00', read: false },
-            { id: 3, content: 'Welcome', request_id: null, created_at: '2023-12-01 08:00:00', updated_at: '2023-12-02 08:00:00', read: true },
+            {
+              id: 3,
+              content: 'Welcome',
+              request_id: null,
+              created_at: '2023-12-01 08:00:00',
+              updated_at: '2023-12-02 08:00:00',
+              read: true,
+            },
           ],
         },
       });
@@ -80,9 +83,24 @@ describe('NotificationsService', () => {
   });
 
   it.each([
-    ['marking one', (s: NotificationsService) => s.markNotificationsAsRead([7]), 'producer/markNotificationsAsRead', '{"notifications":[7]}'],
-    ['marking all', (s: NotificationsService) => s.markNotificationsAsRead([7, 8, 9]), 'producer/markNotificationsAsRead', '{"notifications":[7,8,9]}'],
-    ['deleting one', (s: NotificationsService) => s.deleteNotificationasync(7), 'producer/deleteNotifications', '{"delete_type":"SINGLE_DELETION","notification_id":7}'],
+    [
+      'marking one',
+      (s: NotificationsService) => s.markNotificationsAsRead([7]),
+      'producer/markNotificationsAsRead',
+      '{"notifications":[7]}',
+    ],
+    [
+      'marking all',
+      (s: NotificationsService) => s.markNotificationsAsRead([7, 8, 9]),
+      'producer/markNotificationsAsRead',
+      '{"notifications":[7,8,9]}',
+    ],
+    [
+      'deleting one',
+      (s: NotificationsService) => s.deleteNotificationasync(7),
+      'producer/deleteNotifications',
+      '{"delete_type":"SINGLE_DELETION","notification_id":7}',
+    ],
   ])('%s posts the exact body and fails on a refusal', async (_case, call, path, body) => {
     const ok = call(service);
     await tick();
@@ -122,10 +140,29 @@ describe('NotificationsService', () => {
       ['a reply without message', (r) => r.flush({ code: 200 }), true, ''],
       // The body's own code refuses it: its text is a refusal, not a confirmation.
       ['a reply whose body code says 400', (r) => r.flush({ code: 400, message: 'Already asked' }), false, 'Already asked'],
-      ['a refusal with a message', (r) => r.flush({ code: 400, message: 'Already registered.' }, { status: 400, statusText: 'Bad' }), false, 'Already registered.'],
+      [
+        'a refusal with a message',
+        (r) => r.flush({ code: 400, message: 'Already registered.' }, { status: 400, statusText: 'Bad' }),
+        false,
+        'Already registered.',
+      ],
       ['a refusal without a message', (r) => r.flush({ code: 400 }, { status: 400, statusText: 'Bad' }), false, ''],
-      ['a refusal whose message is an error detail', (r) => r.flush({ code: 400, message: { error_type: 'InvalidParameterException', error_message: 'Unknown point.' } }, { status: 400, statusText: 'Bad' }), false, 'Unknown point.'],
-      ['a refusal whose message is some other object', (r) => r.flush({ code: 403, message: { reason: 1 } }, { status: 403, statusText: 'Forbidden' }), false, ''],
+      [
+        'a refusal whose message is an error detail',
+        (r) =>
+          r.flush(
+            { code: 400, message: { error_type: 'InvalidParameterException', error_message: 'Unknown point.' } },
+            { status: 400, statusText: 'Bad' },
+          ),
+        false,
+        'Unknown point.',
+      ],
+      [
+        'a refusal whose message is some other object',
+        (r) => r.flush({ code: 403, message: { reason: 1 } }, { status: 403, statusText: 'Forbidden' }),
+        false,
+        '',
+      ],
       ['a network failure', (r) => r.error(new ProgressEvent('error')), false, ''],
     ])('%s gives isSucceeded %s and message "%s", never an error', async (_case, answer, succeeded, message) => {
       const result = service.getAvailabilityNotificationAsync(12);

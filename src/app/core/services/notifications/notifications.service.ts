@@ -18,14 +18,10 @@ export class NotificationsService {
   /** The whole list in the reply's order; empty when the reply holds none. A refusal in the body's code fails the call. */
   async getAllNotificationsAsync(): Promise<NotificationModel[]> {
     const reply = accepted(
-      await this.baseApi.globalGetApiRequest(
-        'producer/getAllNotifications?page_size=' + this.pageSize + '&page_number=' + this.pageNumber,
-      ),
+      await this.baseApi.globalGetApiRequest('producer/getAllNotifications?page_size=' + this.pageSize + '&page_number=' + this.pageNumber),
     );
     const notifications = reply.data?.result?.notifications;
-    return Array.isArray(notifications)
-      ? notifications.map((item: ApiObject) => new NotificationModel().fromApi(item))
-      : [];
+    return Array.isArray(notifications) ? notifications.map((item: ApiObject) => new NotificationModel().fromApi(item)) : [];
   }
 
   /** Resolves once the backend has taken the change; a refusal, in the status or the body's code, fails it. */

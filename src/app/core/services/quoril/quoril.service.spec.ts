@@ -17,11 +17,7 @@ describe('QuorilService', () => {
   beforeEach(() => {
     user = { id: 1, token: 'jwt-q' };
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AuthService, useValue: { getUser: async () => user } },
-      ],
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AuthService, useValue: { getUser: async () => user } }],
     });
     quoril = TestBed.inject(QuorilService);
     http = TestBed.inject(HttpTestingController);

@@ -18,11 +18,7 @@ describe('RewardsService', () => {
   beforeEach(() => {
     user = { id: 1, token: 'jwt-1' };
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AuthService, useValue: { getUser: async () => user } },
-      ],
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AuthService, useValue: { getUser: async () => user } }],
     });
     service = TestBed.inject(RewardsService);
     http = TestBed.inject(HttpTestingController);
@@ -122,8 +118,18 @@ describe('RewardsService', () => {
   describe('single records', () => {
     const cases: [string, (s: RewardsService, id: number | string) => Promise<unknown>, string, typeof RewardModel][] = [
       ['getRewardByIdAsync', (s, id) => s.getRewardByIdAsync(id), 'producer/getRewardById?reward_id=', RewardModel],
-      ['getBoughtRewardDetailsByIdAsync', (s, id) => s.getBoughtRewardDetailsByIdAsync(id), 'producer/getBoughtRewardDetailsById?reward_details_id=', RewardDetailsModel],
-      ['getRewardDetailsByIdAsync', (s, id) => s.getRewardDetailsByIdAsync(id), 'producer/getRewardDetailsById?reward_details_id=', RewardDetailsModel],
+      [
+        'getBoughtRewardDetailsByIdAsync',
+        (s, id) => s.getBoughtRewardDetailsByIdAsync(id),
+        'producer/getBoughtRewardDetailsById?reward_details_id=',
+        RewardDetailsModel,
+      ],
+      [
+        'getRewardDetailsByIdAsync',
+        (s, id) => s.getRewardDetailsByIdAsync(id),
+        'producer/getRewardDetailsById?reward_details_id=',
+        RewardDetailsModel,
+      ],
     ];
 
     it.each(cases)('%s reads the record by id', async (_name, call, path, record) => {
@@ -140,10 +146,15 @@ describe('RewardsService', () => {
       }
     });
 
-    it.each(cases.flatMap(([name, call, path]) => [
-      [name, 'code 403 with a result', call, path, { code: 403, result: { id: 3 } }],
-      [name, 'no result', call, path, { code: 200 }],
-    ] as const))('%s gives null for %s', async (_name, _case, call, path, body) => {
+    it.each(
+      cases.flatMap(
+        ([name, call, path]) =>
+          [
+            [name, 'code 403 with a result', call, path, { code: 403, result: { id: 3 } }],
+            [name, 'no result', call, path, { code: 200 }],
+          ] as const,
+      ),
+    )('%s gives null for %s', async (_name, _case, call, path, body) => {
       const found = call(service, 12);
       await answer(path + '12', body);
       expect(await found).toBeNull();

@@ -3,13 +3,7 @@ import { Injectable } from '@angular/core';
 import { ApiObject } from '../../api/api-model';
 import { ApiResponse } from '../../api/api-response';
 import { accepted } from '../../api/envelope';
-import {
-  BalanceHistoryModel,
-  PointsModel,
-  RewardDetailsModel,
-  RewardModel,
-  VoucherModel,
-} from '../../records/reward.model';
+import { BalanceHistoryModel, PointsModel, RewardDetailsModel, RewardModel, VoucherModel } from '../../records/reward.model';
 import { BaseApiService } from '../base-api/base-api.service';
 
 /**

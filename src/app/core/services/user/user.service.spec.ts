@@ -20,11 +20,7 @@ describe('UserService', () => {
   beforeEach(() => {
     stored = { id: 7, accountType: 'INDIVIDUAL', plan: 'BASIC', token: 'jwt-7', accessToken: 'idp-7' };
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AuthService, useValue: { getUser: async () => stored } },
-      ],
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AuthService, useValue: { getUser: async () => stored } }],
     });
     service = TestBed.inject(UserService);
     http = TestBed.inject(HttpTestingController);

@@ -17,11 +17,7 @@ describe('WastesService', () => {
   beforeEach(() => {
     user = { id: 1, token: 'jwt-w' };
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AuthService, useValue: { getUser: async () => user } },
-      ],
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AuthService, useValue: { getUser: async () => user } }],
     });
     wastes = TestBed.inject(WastesService);
     http = TestBed.inject(HttpTestingController);
@@ -31,7 +27,11 @@ describe('WastesService', () => {
 
   describe.each([
     ['getWasteListAsync', 'producer/getWasteListForProducer', (w: WastesService) => w.getWasteListAsync()],
-    ['getWasteListPurchasedByProducer', 'producer/getWasteListPurchasedByProducer', (w: WastesService) => w.getWasteListPurchasedByProducer()],
+    [
+      'getWasteListPurchasedByProducer',
+      'producer/getWasteListPurchasedByProducer',
+      (w: WastesService) => w.getWasteListPurchasedByProducer(),
+    ],
   ])('%s', (_name, path, read) => {
     it('reads the backend records in order, with the bearer token', async () => {
       const reply = read(wastes);

@@ -13,8 +13,7 @@ export interface WasteListEntry {
 
 const ICONS = 'assets/app/waste/';
 
-const entry = (id: number, type: 'BAG' | 'BOX', file: string): WasteListEntry =>
-  Object.freeze({ id, type, icon: ICONS + file });
+const entry = (id: number, type: 'BAG' | 'BOX', file: string): WasteListEntry => Object.freeze({ id, type, icon: ICONS + file });
 
 /** Two ids match when they are the same number, written as a number or as its digit text. */
 export function isSameWasteTypeId(a: unknown, b: unknown): boolean {

@@ -20,7 +20,9 @@ describe('CodeViewerComponent', () => {
   let toastPresent: ReturnType<typeof vi.fn>;
 
   async function tapCopy(): Promise<void> {
-    ((fixture.nativeElement as HTMLElement).querySelector('ion-icon[name="copy-outline"], .code-viewer-copy ion-icon') as HTMLElement).click();
+    (
+      (fixture.nativeElement as HTMLElement).querySelector('ion-icon[name="copy-outline"], .code-viewer-copy ion-icon') as HTMLElement
+    ).click();
     await fixture.whenStable();
   }
 

@@ -37,16 +37,15 @@ describe('DesignIconChipComponent', () => {
     expect(query('img')?.getAttribute('src')).toBe('assets/app/icons/korvat_point.svg');
   });
 
-  it.each([
-    ['javascript:alert(1)'],
-    ['data:image/png;base64,AAAA'],
-    ['assets/../../etc/picture.svg'],
-  ])('shows no picture from %s', (src) => {
-    host.iconName = '';
-    host.iconSrc = src;
-    fixture.detectChanges();
-    expect(query('img')).toBeNull();
-  });
+  it.each([['javascript:alert(1)'], ['data:image/png;base64,AAAA'], ['assets/../../etc/picture.svg']])(
+    'shows no picture from %s',
+    (src) => {
+      host.iconName = '';
+      host.iconSrc = src;
+      fixture.detectChanges();
+      expect(query('img')).toBeNull();
+    },
+  );
 
   it.each([
     ['#FFD616', 'rgb(255, 214, 22)'],

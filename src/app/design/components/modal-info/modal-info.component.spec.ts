@@ -7,12 +7,7 @@ import { DesignModalInfoModule } from './modal-info.module';
 
 @Component({
   template: `
-    <design-modal-info
-      [title]="title"
-      [initialBreakpoint]="initialBreakpoint"
-      [breakpoints]="breakpoints"
-      (ref)="bindModal($event)"
-    >
+    <design-modal-info [title]="title" [initialBreakpoint]="initialBreakpoint" [breakpoints]="breakpoints" (ref)="bindModal($event)">
       <p class="question">Are you sure to delete your account?</p>
       <div position="footer"><button class="confirm">Delete</button></div>
     </design-modal-info>

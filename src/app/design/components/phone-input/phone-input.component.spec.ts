@@ -49,7 +49,9 @@ describe('DesignPhoneInputComponent', () => {
       .join(' ');
   // The open picker is the one whose content is built.
   const modal = () =>
-    Array.from(document.querySelectorAll('ion-modal.phone-input-modal')).find((sheet) => sheet.querySelector('ion-content')) as HTMLIonModalElement;
+    Array.from(document.querySelectorAll('ion-modal.phone-input-modal')).find((sheet) =>
+      sheet.querySelector('ion-content'),
+    ) as HTMLIonModalElement;
   const countryRows = () => Array.from(modal()?.querySelectorAll('ion-item.phone-input-country-row') ?? []) as HTMLElement[];
 
   async function render(): Promise<void> {
@@ -67,16 +69,21 @@ describe('DesignPhoneInputComponent', () => {
 
   async function openCountries(): Promise<void> {
     countryButton().click();
-    await vi.waitFor(() => {
-      fixture.detectChanges();
-      const rows = countryRows();
-      expect(rows.length).toBeGreaterThan(0);
-      expect(rows.every((row) => !!row.querySelector('ion-label')?.textContent?.trim())).toBe(true);
-    }, { timeout: COUNTRY_LIST_TIMEOUT / 2 });
+    await vi.waitFor(
+      () => {
+        fixture.detectChanges();
+        const rows = countryRows();
+        expect(rows.length).toBeGreaterThan(0);
+        expect(rows.every((row) => !!row.querySelector('ion-label')?.textContent?.trim())).toBe(true);
+      },
+      { timeout: COUNTRY_LIST_TIMEOUT / 2 },
+    );
   }
 
   async function searchCountries(value: string): Promise<void> {
-    modal().querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    modal()
+      .querySelector('ion-searchbar')!
+      .dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     await nextFrames(fixture);
   }
 
@@ -112,8 +119,20 @@ describe('DesignPhoneInputComponent', () => {
     });
 
     it.each<[string, string, string, string, Partial<PhoneNumberValue>]>([
-      ['a UAE number with its trunk prefix', '0501234567', '050 123 4567', 'AE +971', { internationalNumber: '+971 50 123 4567', nationalNumber: '50 123 4567' }],
-      ['a London number with "+"', '+44 20 7946 0958', '+44 20 7946 0958', 'GB +44', { dialCode: '+44', isoCode: 'gb', nationalNumber: '20 7946 0958' }],
+      [
+        'a UAE number with its trunk prefix',
+        '0501234567',
+        '050 123 4567',
+        'AE +971',
+        { internationalNumber: '+971 50 123 4567', nationalNumber: '50 123 4567' },
+      ],
+      [
+        'a London number with "+"',
+        '+44 20 7946 0958',
+        '+44 20 7946 0958',
+        'GB +44',
+        { dialCode: '+44', isoCode: 'gb', nationalNumber: '20 7946 0958' },
+      ],
       ['the start of a London number', '+44 20', '+44 20', 'GB +44', { dialCode: '+44', isoCode: 'gb', nationalNumber: '20' }],
       ['a shared calling code, before the area tells the country', '+1 212', '+1 212', 'US +1', { dialCode: '+1', isoCode: 'us' }],
       ['a UAE number typed without spaces', '+971501234567', '+971 50 123 4567', 'AE +971', UAE_MOBILE],
@@ -184,40 +203,50 @@ describe('DesignPhoneInputComponent', () => {
   });
 
   describe('country choice', () => {
-    it('lists the preferred countries first, then the rest by name, and searches by name or calling code', async () => {
-      host.preferred = ['gb', 'ae'];
-      await render();
-      await openCountries();
-      const isoCodes = countryRows().map((row) => row.getAttribute('data-iso'));
-      expect(isoCodes.slice(0, 2)).toEqual(['gb', 'ae']);
-      expect(isoCodes.length).toBeGreaterThan(200);
-      expect(isoCodes.filter((code) => code === 'gb').length).toBe(1);
-      const names = countryRows().slice(2).map((row) => row.querySelector('ion-label')?.textContent?.trim() ?? '');
-      expect(names[0]).toBe('Afghanistan');
-      expect([...names].sort((a, b) => a.localeCompare(b, 'en'))).toEqual(names);
+    it(
+      'lists the preferred countries first, then the rest by name, and searches by name or calling code',
+      async () => {
+        host.preferred = ['gb', 'ae'];
+        await render();
+        await openCountries();
+        const isoCodes = countryRows().map((row) => row.getAttribute('data-iso'));
+        expect(isoCodes.slice(0, 2)).toEqual(['gb', 'ae']);
+        expect(isoCodes.length).toBeGreaterThan(200);
+        expect(isoCodes.filter((code) => code === 'gb').length).toBe(1);
+        const names = countryRows()
+          .slice(2)
+          .map((row) => row.querySelector('ion-label')?.textContent?.trim() ?? '');
+        expect(names[0]).toBe('Afghanistan');
+        expect([...names].sort((a, b) => a.localeCompare(b, 'en'))).toEqual(names);
 
-      await searchCountries('emirates');
-      expect(countryRows().map((row) => row.getAttribute('data-iso'))).toEqual(['ae']);
-      await searchCountries('+44');
-      expect(countryRows().map((row) => row.getAttribute('data-iso'))).toEqual(['gb', 'gg', 'im', 'je']);
-      await searchCountries('nowhere');
-      expect(modal().querySelector('.phone-input-empty')?.textContent?.trim()).toBe('No result');
-    }, COUNTRY_LIST_TIMEOUT);
+        await searchCountries('emirates');
+        expect(countryRows().map((row) => row.getAttribute('data-iso'))).toEqual(['ae']);
+        await searchCountries('+44');
+        expect(countryRows().map((row) => row.getAttribute('data-iso'))).toEqual(['gb', 'gg', 'im', 'je']);
+        await searchCountries('nowhere');
+        expect(modal().querySelector('.phone-input-empty')?.textContent?.trim()).toBe('No result');
+      },
+      COUNTRY_LIST_TIMEOUT,
+    );
 
-    it('reads the digits typed so far under a newly picked country', async () => {
-      await render();
-      await type('2079460958');
-      await openCountries();
-      await searchCountries('united kingdom');
-      countryRows()[0].click();
-      await nextFrames(fixture);
-      expect(shownCountry()).toBe('GB +44');
-      expect(host.phone.value).toEqual({
-        dialCode: '+44',
-        internationalNumber: '+44 20 7946 0958',
-        isoCode: 'gb',
-        nationalNumber: '20 7946 0958',
-      });
-    }, COUNTRY_LIST_TIMEOUT);
+    it(
+      'reads the digits typed so far under a newly picked country',
+      async () => {
+        await render();
+        await type('2079460958');
+        await openCountries();
+        await searchCountries('united kingdom');
+        countryRows()[0].click();
+        await nextFrames(fixture);
+        expect(shownCountry()).toBe('GB +44');
+        expect(host.phone.value).toEqual({
+          dialCode: '+44',
+          internationalNumber: '+44 20 7946 0958',
+          isoCode: 'gb',
+          nationalNumber: '20 7946 0958',
+        });
+      },
+      COUNTRY_LIST_TIMEOUT,
+    );
   });
 });

@@ -1,5 +1,13 @@
 import { ChangeDetectorRef, Component, ElementRef, forwardRef, Input, OnChanges, OnInit, ViewChild } from '@angular/core';
-import { AbstractControl, ControlValueAccessor, NG_VALIDATORS, NG_VALUE_ACCESSOR, ValidationErrors, Validator, Validators } from '@angular/forms';
+import {
+  AbstractControl,
+  ControlValueAccessor,
+  NG_VALIDATORS,
+  NG_VALUE_ACCESSOR,
+  ValidationErrors,
+  Validator,
+  Validators,
+} from '@angular/forms';
 
 import {
   caretAfter,
@@ -131,7 +139,8 @@ export class DesignPhoneInputComponent implements ControlValueAccessor, Validato
    */
   validate(control: AbstractControl): ValidationErrors | null {
     const value = control.value as Partial<PhoneNumberValue> | null;
-    const holdsNoNumber = !!value && typeof value === 'object' && !String(value.nationalNumber ?? value.internationalNumber ?? '').replace(/\D/g, '');
+    const holdsNoNumber =
+      !!value && typeof value === 'object' && !String(value.nationalNumber ?? value.internationalNumber ?? '').replace(/\D/g, '');
     return holdsNoNumber && control.hasValidator(Validators.required) ? { required: true } : null;
   }
 

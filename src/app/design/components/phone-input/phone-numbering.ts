@@ -78,7 +78,9 @@ export function phoneCountries(lib: PhoneNumbering, preferred: readonly string[]
     dialCode: `+${lib.getCountryCallingCode(code)}`,
   }));
   const wanted = preferred.map((code) => String(code).toLowerCase());
-  const first = wanted.map((code) => all.find((country) => country.isoCode === code)).filter((country): country is PhoneCountry => !!country);
+  const first = wanted
+    .map((code) => all.find((country) => country.isoCode === code))
+    .filter((country): country is PhoneCountry => !!country);
   const others = all.filter((country) => !wanted.includes(country.isoCode)).sort((a, b) => a.name.localeCompare(b.name, 'en'));
   return { preferred: first, others };
 }

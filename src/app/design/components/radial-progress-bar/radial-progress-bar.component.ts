@@ -35,9 +35,7 @@ export class RadialProgressBarComponent implements OnInit, OnChanges, OnDestroy 
   ) {}
 
   ngOnInit(): void {
-    this.navigation = this.router.events
-      .pipe(filter((event) => event instanceof NavigationStart))
-      .subscribe(() => void this.paint());
+    this.navigation = this.router.events.pipe(filter((event) => event instanceof NavigationStart)).subscribe(() => void this.paint());
     void this.paint();
   }
 

@@ -46,7 +46,10 @@ describe('DesignSearchableSelectComponent', () => {
   const isOpen = () => !!modal()?.querySelector('ion-content');
   const rows = () => Array.from(modal().querySelectorAll('ion-checkbox')) as HTMLIonCheckboxElement[];
   const rowTexts = () => rows().map((row) => row.textContent?.trim());
-  const tickedTexts = () => rows().filter((row) => row.checked).map((row) => row.textContent?.trim());
+  const tickedTexts = () =>
+    rows()
+      .filter((row) => row.checked)
+      .map((row) => row.textContent?.trim());
   const emitted = () => host.changes.map((change) => change.selection.map((record) => record['name']));
 
   async function render(): Promise<void> {
@@ -87,7 +90,9 @@ describe('DesignSearchableSelectComponent', () => {
   }
 
   async function search(value: string): Promise<void> {
-    modal().querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    modal()
+      .querySelector('ion-searchbar')!
+      .dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     await nextFrames(fixture);
   }
 
@@ -120,11 +125,7 @@ describe('DesignSearchableSelectComponent', () => {
     });
 
     it('reads the text through a dotted path', async () => {
-      host.data = [
-        { id: 7, region: { name: 'Deira' } },
-        { id: 8, region: { name: 'Jumeirah' } },
-        { id: 9 },
-      ];
+      host.data = [{ id: 7, region: { name: 'Deira' } }, { id: 8, region: { name: 'Jumeirah' } }, { id: 9 }];
       host.itemTextField = 'region.name';
       host.initialValue = 8;
       await render();

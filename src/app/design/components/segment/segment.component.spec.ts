@@ -23,8 +23,7 @@ describe('DesignSegmentComponent', () => {
   let fixture: ComponentFixture<HostComponent>;
   let host: HostComponent;
 
-  const buttons = () =>
-    Array.from(fixture.nativeElement.querySelectorAll('ion-segment-button')) as HTMLIonSegmentButtonElement[];
+  const buttons = () => Array.from(fixture.nativeElement.querySelectorAll('ion-segment-button')) as HTMLIonSegmentButtonElement[];
   const segment = () => fixture.nativeElement.querySelector('ion-segment') as HTMLIonSegmentElement;
 
   beforeEach(async () => {

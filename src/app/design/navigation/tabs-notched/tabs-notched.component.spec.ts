@@ -46,8 +46,7 @@ describe('DesignTabsNotchedComponent', () => {
     );
   const tabButton = (tab: string) =>
     Array.from(root().querySelectorAll('ion-tab-button')).find((b) => (b as HTMLElement & { tab?: string }).tab === tab) as
-      | HTMLElement
-      | undefined;
+      HTMLElement | undefined;
   const shows = () => ({ bar: !!root().querySelector('ion-tab-bar'), fab: !!root().querySelector('.tabs-fab-button') });
 
   async function render(setUp?: (host: HostComponent) => void): Promise<void> {

@@ -11,7 +11,10 @@ const TABS_PATH = 'tabs';
 
 /** The first path segment under "tabs" of an app address, or undefined elsewhere. */
 export function tabOf(url: string): string | undefined {
-  const segments = url.split(/[?#;]/, 1)[0].split('/').filter((segment) => segment !== '');
+  const segments = url
+    .split(/[?#;]/, 1)[0]
+    .split('/')
+    .filter((segment) => segment !== '');
   return segments[0] === TABS_PATH ? segments[1] : undefined;
 }
 

@@ -197,7 +197,11 @@ describe('ContactPage', () => {
     });
 
     it.each<[string, object | null, number]>([
-      ['a refusal in the body', { code: 400, message: { error_type: 'InvalidParameterException', error_message: 'content is required.' } }, 200],
+      [
+        'a refusal in the body',
+        { code: 400, message: { error_type: 'InvalidParameterException', error_message: 'content is required.' } },
+        200,
+      ],
       ['a body code other than 200', { code: 201, result: { id: 9 } }, 200],
       ['a reply without result', { code: 200 }, 200],
       ['an HTTP refusal', { code: 400, message: { error_type: 'InternalErrorException', error_message: 'The request failed.' } }, 400],

@@ -78,7 +78,7 @@ class FakeApi {
     this.calls.push(`POST ${path} ${JSON.stringify(body)}`);
     if (path === DELETE_PATH) {
       if (this.deleteReply === 'fail') {
-        throw new ApiRequestError({ status: 400, data: { code: 400, result: null, message: "in use" } as never });
+        throw new ApiRequestError({ status: 400, data: { code: 400, result: null, message: 'in use' } as never });
       }
       this.points = this.points.filter((p) => p['id'] !== body.collection_point_id);
       return { status: this.deleteReply, data: {} };
@@ -268,11 +268,7 @@ describe('ProfilePage', () => {
 
   describe('identity lines', () => {
     it.each<[string, ApiObject, string[]]>([
-      [
-        'an individual premium user',
-        INA,
-        ['Producer ID: 1', 'Email: ina@korvat.test', 'Phone number: +971 50 123 4567'],
-      ],
+      ['an individual premium user', INA, ['Producer ID: 1', 'Email: ina@korvat.test', 'Phone number: +971 50 123 4567']],
       [
         'a subscriber without counts',
         { ...INA, offer_type: 'SUBSCRIPTION' },
@@ -372,7 +368,9 @@ describe('ProfilePage', () => {
       await create({ stored: { accountType: 'BUSINESS', plan: 'BASIC' } });
       api.profile = { ...INA, account_type: 'BUSINESS', offer_type: 'BASIC' };
       await navigate('/profile');
-      root().querySelectorAll<HTMLElement>('.offer-button').forEach((b) => b.click());
+      root()
+        .querySelectorAll<HTMLElement>('.offer-button')
+        .forEach((b) => b.click());
       expect(linkTo.mock.calls).toEqual([[environment.subscriptionUri], [environment.subscriptionUri]]);
       expect(sendBrowseEvent).not.toHaveBeenCalled();
     });

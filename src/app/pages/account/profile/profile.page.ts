@@ -30,11 +30,7 @@ export const EDIT_POINT_MODE = 'edit-point';
 
 /** What each offer block lists. */
 export const SUBSCRIPTION_PERKS = ['Priority collections', '1 Korvat bin included', '4 collections per month'];
-export const SERVICES_PERKS = [
-  'One time Paper recycling box',
-  'One time eWaste recycling box',
-  'One time Coffee capsule recycling box',
-];
+export const SERVICES_PERKS = ['One time Paper recycling box', 'One time eWaste recycling box', 'One time Coffee capsule recycling box'];
 export const PREMIUM_PERKS = [
   'Access to priority collections',
   'Get 2 recycling boxes',
@@ -128,8 +124,7 @@ export class ProfilePage implements OnInit, OnDestroy {
 
   /** Only the two segments of the page can be shown; anything else brings back the information. */
   onChangeSegment(value: unknown): void {
-    this.profileSegment =
-      value === this.segmentTitleOne || value === this.segmentTitleTwo ? (value as string) : this.segmentTitleOne;
+    this.profileSegment = value === this.segmentTitleOne || value === this.segmentTitleTwo ? (value as string) : this.segmentTitleOne;
   }
 
   async getUserData(): Promise<void> {

@@ -176,35 +176,67 @@ describe('RenewPasswordPage', () => {
     });
 
     it.each<[string, Array<[string, string]>, string[]]>([
-      ['a code typed then erased', [['Confirmation code', '1'], ['Confirmation code', '']], ['The field is required.']],
+      [
+        'a code typed then erased',
+        [
+          ['Confirmation code', '1'],
+          ['Confirmation code', ''],
+        ],
+        ['The field is required.'],
+      ],
       [
         'a new password that fails the rule',
-        [['Confirmation code', CODE], ['New password', 'renewed#pass1']],
+        [
+          ['Confirmation code', CODE],
+          ['New password', 'renewed#pass1'],
+        ],
         ["The password doesn't fit requirements."],
       ],
       [
         'a new password typed then erased',
-        [['Confirmation code', CODE], ['New password', 'a'], ['New password', '']],
+        [
+          ['Confirmation code', CODE],
+          ['New password', 'a'],
+          ['New password', ''],
+        ],
         ['The field is required.'],
       ],
       [
         'a confirmation typed then erased',
-        [['Confirmation code', CODE], ['New password', GOOD], ['Confirm new password', 'a'], ['Confirm new password', '']],
+        [
+          ['Confirmation code', CODE],
+          ['New password', GOOD],
+          ['Confirm new password', 'a'],
+          ['Confirm new password', ''],
+        ],
         ['The field is required.'],
       ],
       [
         'a confirmation that differs',
-        [['Confirmation code', CODE], ['New password', GOOD], ['Confirm new password', 'Renewed#pass2']],
+        [
+          ['Confirmation code', CODE],
+          ['New password', GOOD],
+          ['Confirm new password', 'Renewed#pass2'],
+        ],
         ["The field doesn't match the password."],
       ],
       [
         'the new password changed after a matching confirmation',
-        [['Confirmation code', CODE], ['New password', GOOD], ['Confirm new password', GOOD], ['New password', GOOD + '2']],
+        [
+          ['Confirmation code', CODE],
+          ['New password', GOOD],
+          ['Confirm new password', GOOD],
+          ['New password', GOOD + '2'],
+        ],
         ["The field doesn't match the password."],
       ],
       [
         'every field right',
-        [['Confirmation code', CODE], ['New password', GOOD], ['Confirm new password', GOOD]],
+        [
+          ['Confirmation code', CODE],
+          ['New password', GOOD],
+          ['Confirm new password', GOOD],
+        ],
         [],
       ],
     ])('notes after %s', async (_case, steps, expected) => {
@@ -263,41 +295,51 @@ describe('RenewPasswordPage', () => {
       ['a network failure', () => auth.confirmPasswordResetAsync.mockRejectedValue(new ApiRequestError(undefined, 'Network failure'))],
     ];
 
-    it.each(refusals)('%s: the error instruction, "Refused", the code emptied, the passwords kept, the ticket released', async (_case, arrange) => {
-      arrange();
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      await fillAll();
-      await submit();
+    it.each(refusals)(
+      '%s: the error instruction, "Refused", the code emptied, the passwords kept, the ticket released',
+      async (_case, arrange) => {
+        arrange();
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        await fillAll();
+        await submit();
 
-      expect(text('[data-testid=instruction]')).toBe(REFUSED_TEXT);
-      expect(root().querySelector('[data-testid=instruction]')!.classList).toContain('is-refused');
-      expect(toasts).toEqual([
-        { message: 'Refused', icon: 'alert-circle-outline', color: 'danger', duration: 6500, position: 'bottom', positionAnchor: footer() },
-      ]);
-      expect(page.errorControl.code.value).toBe('');
-      expect(page.errorControl.code.pristine).toBe(true);
-      expect(input('New password')).toBeNull();
-      expect(notes()).toEqual([]);
-      expect(changeButton().disabled).toBe(true);
-      expect(loader.held).toEqual([]);
-      expect(page.isBusy).toBe(false);
-      expect(navigate).not.toHaveBeenCalled();
-      expect(auth.authState$.value.exceptions).toEqual([PENDING]);
-      // Whatever was logged names neither the password nor the code.
-      for (const call of warn.mock.calls) {
-        for (const part of call) {
-          expect(typeof part).toBe('string');
-          expect(part).not.toContain(GOOD);
-          expect(part).not.toContain(CODE);
+        expect(text('[data-testid=instruction]')).toBe(REFUSED_TEXT);
+        expect(root().querySelector('[data-testid=instruction]')!.classList).toContain('is-refused');
+        expect(toasts).toEqual([
+          {
+            message: 'Refused',
+            icon: 'alert-circle-outline',
+            color: 'danger',
+            duration: 6500,
+            position: 'bottom',
+            positionAnchor: footer(),
+          },
+        ]);
+        expect(page.errorControl.code.value).toBe('');
+        expect(page.errorControl.code.pristine).toBe(true);
+        expect(input('New password')).toBeNull();
+        expect(notes()).toEqual([]);
+        expect(changeButton().disabled).toBe(true);
+        expect(loader.held).toEqual([]);
+        expect(page.isBusy).toBe(false);
+        expect(navigate).not.toHaveBeenCalled();
+        expect(auth.authState$.value.exceptions).toEqual([PENDING]);
+        // Whatever was logged names neither the password nor the code.
+        for (const call of warn.mock.calls) {
+          for (const part of call) {
+            expect(typeof part).toBe('string');
+            expect(part).not.toContain(GOOD);
+            expect(part).not.toContain(CODE);
+          }
         }
-      }
 
-      // The first character of a new code brings the passwords back as they were.
-      await type('Confirmation code', '6');
-      expect(input('New password')!.value).toBe(GOOD);
-      expect(input('Confirm new password')!.value).toBe(GOOD);
-      expect(changeButton().disabled).toBe(false);
-    });
+        // The first character of a new code brings the passwords back as they were.
+        await type('Confirmation code', '6');
+        expect(input('New password')!.value).toBe(GOOD);
+        expect(input('Confirm new password')!.value).toBe(GOOD);
+        expect(changeButton().disabled).toBe(false);
+      },
+    );
 
     it('the next submission shows the normal instruction again, even one that goes no further', async () => {
       auth.confirmPasswordResetAsync.mockResolvedValue(result(false));

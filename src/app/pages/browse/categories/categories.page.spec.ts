@@ -47,8 +47,7 @@ describe('CategoriesPage', () => {
   let back: ReturnType<typeof vi.spyOn>;
 
   const root = () => harness.routeNativeElement as HTMLElement;
-  const rowLabels = () =>
-    Array.from(root().querySelectorAll('.help-row .help-row-label')).map((label) => label.textContent?.trim());
+  const rowLabels = () => Array.from(root().querySelectorAll('.help-row .help-row-label')).map((label) => label.textContent?.trim());
   const title = () => root().querySelector('app-header strong')?.textContent?.trim();
   const path = () => TestBed.inject(Router).url;
 

@@ -60,9 +60,7 @@ export class CategoriesPage implements OnInit {
   }
 
   get question(): HelpQuestion | undefined {
-    return this.currentSubcategory === null
-      ? undefined
-      : this.category?.children.find((q) => q.id === this.currentSubcategory);
+    return this.currentSubcategory === null ? undefined : this.category?.children.find((q) => q.id === this.currentSubcategory);
   }
 
   /** At the answer level. */

@@ -88,10 +88,7 @@ export const HELP_CATEGORIES: readonly HelpCategory[] = [
       'How much should I recycle before booking a collection?',
       'Wait until you have at least 2 full KORVAT bags, about 4 kg of recyclables: smaller quantities are not worth a trip of the collector.',
     ],
-    [
-      'How many bags can I hand over per collection?',
-      'Up to 10 bags per collection. For more, book another collection.',
-    ],
+    ['How many bags can I hand over per collection?', 'Up to 10 bags per collection. For more, book another collection.'],
     [
       'Do I have to be at home for the collection?',
       'No. Leave your bags at your door or at the place agreed for your collection point before the time slot starts.',
@@ -138,18 +135,12 @@ export const HELP_CATEGORIES: readonly HelpCategory[] = [
     true,
   ),
   category('rewards', 'Rewards', [
-    [
-      'What can I do with my points?',
-      'Spend them on vouchers from our partners in the Rewards tab: food, beauty, home, leisure and more.',
-    ],
+    ['What can I do with my points?', 'Spend them on vouchers from our partners in the Rewards tab: food, beauty, home, leisure and more.'],
     [
       'How do I use a voucher?',
       'Open the voucher in the Vouchers list and follow its instructions. Show or copy the code when you pay with the partner.',
     ],
-    [
-      'Can I get my points back?',
-      'Points spent on a voucher cannot be refunded once the voucher code has been issued.',
-    ],
+    ['Can I get my points back?', 'Points spent on a voucher cannot be refunded once the voucher code has been issued.'],
     [
       'I cannot redeem a voucher',
       'Check that you have enough points and that the reward is still in stock. Some rewards can only be bought once.',
@@ -206,22 +197,10 @@ export const HELP_CATEGORIES: readonly HelpCategory[] = [
         'How should our office sort its waste?',
         'Use one bag or box per stream and keep the contents clean and dry. We can advise on where to place the bins in your office.',
       ],
-      [
-        'Can we book a collection by phone?',
-        'Bookings are made in the app only, so that every collection is recorded on your account.',
-      ],
-      [
-        'How long does a box take to arrive?',
-        'A box is delivered within 3 working days of the order.',
-      ],
-      [
-        'When is a full box collected?',
-        'A full box is collected on the day you book it, between 9 AM and 5 PM.',
-      ],
-      [
-        'How many bags can we hand over per collection?',
-        'At least 2 full bags and at most 10 bags per collection.',
-      ],
+      ['Can we book a collection by phone?', 'Bookings are made in the app only, so that every collection is recorded on your account.'],
+      ['How long does a box take to arrive?', 'A box is delivered within 3 working days of the order.'],
+      ['When is a full box collected?', 'A full box is collected on the day you book it, between 9 AM and 5 PM.'],
+      ['How many bags can we hand over per collection?', 'At least 2 full bags and at most 10 bags per collection.'],
       [
         'When is a collection completed?',
         'Once the bags have been weighed at our facility. The weight then shows in the details of the request.',

@@ -168,7 +168,7 @@ describe('CollectionDetailPage', () => {
 
     // [case, raw status, extra fields, reason shown]
     const reasons: Array<[string, string, Record<string, unknown>, string]> = [
-      ['rejected: the backend\'s reason', 'REJECTED', {}, 'Bags were not sorted'],
+      ["rejected: the backend's reason", 'REJECTED', {}, 'Bags were not sorted'],
       ['cancelled by the admin', 'CANCELLED_BY_ADMIN', {}, 'Logistic issue'],
       ['cancelled by the collector', 'CANCELLED_BY_COLLECTOR', {}, 'Logistic issue'],
       ['cancelled by the producer, without a reason', 'CANCELLED_BY_PRODUCER', { reason: '' }, ''],
@@ -180,7 +180,7 @@ describe('CollectionDetailPage', () => {
       expect(root().querySelector('ion-footer')).toBeNull();
     });
 
-    it('a producer\'s own cancellation does not name the collector', async () => {
+    it("a producer's own cancellation does not name the collector", async () => {
       service.getCollectionRequestDetailsAsync.mockResolvedValue(detail('CANCELLED_BY_PRODUCER'));
       await open();
       expect(text('.detail-collector')).toBe('Collector Will be known on the day of collection');
@@ -272,7 +272,11 @@ describe('CollectionDetailPage', () => {
     });
 
     it.each([
-      ['a refusal shows its own text', refused('RequestNotEditableException', 'Only the bags of an ongoing bag collection can be changed.'), 'Only the bags of an ongoing bag collection can be changed.'],
+      [
+        'a refusal shows its own text',
+        refused('RequestNotEditableException', 'Only the bags of an ongoing bag collection can be changed.'),
+        'Only the bags of an ongoing bag collection can be changed.',
+      ],
       ['a network failure shows the default message', new ApiRequestError(), environment.defaultErrorMessage],
     ])('%s, and the page stays in editing for another try', async (_case, error, message) => {
       service.editCollectionRequestAsync.mockRejectedValueOnce(error);
@@ -307,7 +311,9 @@ describe('CollectionDetailPage', () => {
     });
 
     it('a refusal shows its text and leaves the sheet and the page open', async () => {
-      service.cancelCollectionRequestAsync.mockRejectedValueOnce(refused('RequestNotCancellableException', 'Only an ongoing request can be cancelled.'));
+      service.cancelCollectionRequestAsync.mockRejectedValueOnce(
+        refused('RequestNotCancellableException', 'Only an ongoing request can be cancelled.'),
+      );
       const page = await open();
       const sheet = { dismiss: vi.fn(async () => true) };
       page.bindModal(sheet as never);
@@ -322,5 +328,8 @@ describe('CollectionDetailPage', () => {
 
 /** The backend's refusal of a change, as the API client rejects with it. */
 function refused(errorType: string, errorMessage: string): ApiRequestError {
-  return new ApiRequestError({ status: 400, data: { code: 400, result: null, message: { error_type: errorType, error_message: errorMessage } } });
+  return new ApiRequestError({
+    status: 400,
+    data: { code: 400, result: null, message: { error_type: errorType, error_message: errorMessage } },
+  });
 }

@@ -77,8 +77,7 @@ export class CollectionDetailPage implements OnDestroy {
   private destroyed = false;
 
   /** Back one step of the app's own history; on desktop with none, the collections list. */
-  readonly goBack = (): void =>
-    void this.navigation.back({ fallbackUrl: this.routes.getRoute('collections').nav });
+  readonly goBack = (): void => void this.navigation.back({ fallbackUrl: this.routes.getRoute('collections').nav });
 
   readonly onDecreaseItem = (): void => this.setCount((this.wasteBag?.quantity ?? this.minQuantity) - 1);
   readonly onIncreaseItem = (): void => this.setCount((this.wasteBag?.quantity ?? this.minQuantity) + 1);
@@ -125,10 +124,7 @@ export class CollectionDetailPage implements OnDestroy {
   get canEdit(): boolean {
     const request = this.c_request;
     return (
-      !!request &&
-      this.isOngoing &&
-      productKind(request) !== 'box' &&
-      String(request.requestType ?? '').toUpperCase() !== 'DROP-OFF BOX'
+      !!request && this.isOngoing && productKind(request) !== 'box' && String(request.requestType ?? '').toUpperCase() !== 'DROP-OFF BOX'
     );
   }
 
@@ -195,10 +191,7 @@ export class CollectionDetailPage implements OnDestroy {
       return '';
     }
     if (completed && request.collectedTime) {
-      return this.joined(
-        Utils.formatDateString(request.collectedTime, DatetimeFormat.mediumDate),
-        Utils.formatAMPM(request.collectedTime),
-      );
+      return this.joined(Utils.formatDateString(request.collectedTime, DatetimeFormat.mediumDate), Utils.formatAMPM(request.collectedTime));
     }
     return this.bookedDateTime(request);
   }

@@ -17,8 +17,7 @@ import { MyCollectionPage } from './my-collection.page';
       { path: '', component: MyCollectionPage },
       {
         path: 'detail/:id',
-        loadChildren: () =>
-          import('../collection-detail/collection-detail.module').then((m) => m.CollectionDetailPageModule),
+        loadChildren: () => import('../collection-detail/collection-detail.module').then((m) => m.CollectionDetailPageModule),
       },
     ]),
   ],

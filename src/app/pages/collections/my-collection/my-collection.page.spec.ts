@@ -45,8 +45,7 @@ describe('MyCollectionPage', () => {
   let getMyCollectionAsync: ReturnType<typeof vi.fn>;
 
   const root = () => harness.routeNativeElement as HTMLElement;
-  const cardNumbers = () =>
-    Array.from(root().querySelectorAll('.collection-card-number strong')).map((el) => el.textContent?.trim());
+  const cardNumbers = () => Array.from(root().querySelectorAll('.collection-card-number strong')).map((el) => el.textContent?.trim());
   const segmentButtons = () => Array.from(root().querySelectorAll('ion-button.collections-segment')) as HTMLElement[];
 
   async function settle(): Promise<void> {
@@ -97,23 +96,13 @@ describe('MyCollectionPage', () => {
       segmentButtons()[3].click();
       await settle();
       expect(cardNumbers()).toEqual(['5', '8', '11']);
-      expect(segmentButtons().map((b) => (b as HTMLElement & { color?: string }).color)).toEqual([
-        'light',
-        'light',
-        'light',
-        'cancelled',
-      ]);
+      expect(segmentButtons().map((b) => (b as HTMLElement & { color?: string }).color)).toEqual(['light', 'light', 'light', 'cancelled']);
     });
 
     it('with only requests under way, the finished segments cannot be chosen', async () => {
       getMyCollectionAsync.mockResolvedValue([request(1, 'NEW_REQUEST'), request(2, 'ONGOING')]);
       await arrive();
-      expect(segmentButtons().map((b) => (b as HTMLButtonElement & { disabled: boolean }).disabled)).toEqual([
-        false,
-        true,
-        true,
-        true,
-      ]);
+      expect(segmentButtons().map((b) => (b as HTMLButtonElement & { disabled: boolean }).disabled)).toEqual([false, true, true, true]);
     });
 
     it('a status outside every group is listed under "All" alone, with an empty uncoloured chip', async () => {

@@ -11,8 +11,7 @@ import { NotificationItem } from './notification-item';
 import { NotificationsPageModule } from '../notifications.module';
 
 const MESSAGE =
-  'Your collector <b>Omar</b> is on the way.<script>window.__hacked = true</script>' +
-  '<img src="x" onerror="window.__hacked = true">';
+  'Your collector <b>Omar</b> is on the way.<script>window.__hacked = true</script>' + '<img src="x" onerror="window.__hacked = true">';
 
 @Component({
   template: `<design-notification-item [item]="item" [options]="options"></design-notification-item>`,
@@ -36,8 +35,7 @@ describe('DesignNotificationItemComponent', () => {
 
   const root = () => fixture.nativeElement as HTMLElement;
   const row = () => root().querySelector('design-notification-item') as HTMLElement;
-  const component = () =>
-    fixture.debugElement.children[0].componentInstance as DesignNotificationItemComponent;
+  const component = () => fixture.debugElement.children[0].componentInstance as DesignNotificationItemComponent;
   const sheet = () => document.querySelector('ion-modal') as HTMLIonModalElement;
 
   async function tapRow(): Promise<void> {

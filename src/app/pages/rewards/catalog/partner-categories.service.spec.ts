@@ -72,9 +72,15 @@ describe('PartnerCategoriesService', () => {
 
   it('names every known category by a field of its own', () => {
     expect(
-      [service.foodAndBeverage, service.beauty, service.home, service.fashion, service.lifestyle, service.healthAndFitness, service.charity].map(
-        (row) => [row.id, row.icon],
-      ),
+      [
+        service.foodAndBeverage,
+        service.beauty,
+        service.home,
+        service.fashion,
+        service.lifestyle,
+        service.healthAndFitness,
+        service.charity,
+      ].map((row) => [row.id, row.icon]),
     ).toEqual([
       [1, 'assets/app/categories/Food_Beverage.svg'],
       [2, 'assets/app/categories/Beauty.svg'],

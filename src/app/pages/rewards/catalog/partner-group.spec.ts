@@ -31,7 +31,12 @@ describe('mapRewardPartners', () => {
           { id: 3, title: 'Reward 3', value: 30, imgSrc: '/media/rewards/3.svg' },
         ],
       },
-      { partnerId: 4, partnerName: 'Beta', partnerPhoto: '/media/partners/Beta.svg', rewardItems: [{ id: 2, title: 'Reward 2', value: 20, imgSrc: '/media/rewards/2.svg' }] },
+      {
+        partnerId: 4,
+        partnerName: 'Beta',
+        partnerPhoto: '/media/partners/Beta.svg',
+        rewardItems: [{ id: 2, title: 'Reward 2', value: 20, imgSrc: '/media/rewards/2.svg' }],
+      },
     ]);
   });
 

@@ -26,7 +26,14 @@ const CATEGORIES: PartnerCategory[] = [
 ];
 
 function reward(id: number, partner: string | null): RewardModel {
-  return new RewardModel().fromApi({ id, reward_name: `Reward ${id}`, minimum_point: 10 * id, photo: `/r/${id}.svg`, partner_name: partner, partner_photo: partner && `/p/${partner}.svg` });
+  return new RewardModel().fromApi({
+    id,
+    reward_name: `Reward ${id}`,
+    minimum_point: 10 * id,
+    photo: `/r/${id}.svg`,
+    partner_name: partner,
+    partner_photo: partner && `/p/${partner}.svg`,
+  });
 }
 
 const change = (value: string | null | undefined): SearchbarEvent => ({ type: 'change', detail: { value } });
@@ -93,10 +100,13 @@ describe('RewardsCatalogPage', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ mode: 'md', animated: false })],
       providers: [
-        provideRouter([
-          { path: 'tabs/rewards/catalog', loadChildren: () => RewardsCatalogPageModule },
-          { path: 'tabs/rewards/product/:id', component: ElsewherePage },
-        ], withRouterConfig({ onSameUrlNavigation: 'reload' })),
+        provideRouter(
+          [
+            { path: 'tabs/rewards/catalog', loadChildren: () => RewardsCatalogPageModule },
+            { path: 'tabs/rewards/product/:id', component: ElsewherePage },
+          ],
+          withRouterConfig({ onSameUrlNavigation: 'reload' }),
+        ),
         { provide: RewardsService, useValue: rewards },
         { provide: PartnerCategoriesService, useValue: categories },
         { provide: FirebaseService, useValue: { sendPartnerEvent: partnerEvents, sendBrowseEvent: vi.fn() } },
@@ -112,7 +122,14 @@ describe('RewardsCatalogPage', () => {
   describe('browsing', () => {
     it('arrives on the search field and the category list, in the backend order', async () => {
       await arrive();
-      expect(view()).toEqual({ search: true, browsed: [], partners: [], heading: true, categories: ['Food & Beverage', 'Travel'], noResult: false });
+      expect(view()).toEqual({
+        search: true,
+        browsed: [],
+        partners: [],
+        heading: true,
+        categories: ['Food & Beverage', 'Travel'],
+        noResult: false,
+      });
       expect(root().querySelector('app-ads-slider-default')).not.toBeNull();
     });
 
@@ -147,7 +164,14 @@ describe('RewardsCatalogPage', () => {
 
       await act(page.onSearch(change(' Green ')));
       expect(rewards.getRewardsByPartnerNameAsync).toHaveBeenCalledExactlyOnceWith(' green ');
-      expect(view()).toEqual({ search: true, browsed: [], partners: ['Green Threads', 'Bean There'], heading: false, categories: [], noResult: false });
+      expect(view()).toEqual({
+        search: true,
+        browsed: [],
+        partners: ['Green Threads', 'Bean There'],
+        heading: false,
+        categories: [],
+        noResult: false,
+      });
       expect(page.filteredResults[0].rewardItems.map((item) => item.id)).toEqual([1, 3]);
       expect(partnerEvents).not.toHaveBeenCalled();
     });
@@ -162,7 +186,14 @@ describe('RewardsCatalogPage', () => {
         await act(page.onSearch(change('bean')));
         expect(view().partners).toEqual(['Green Threads', 'Bean There']);
         await act(page.onSearch(change(empty)));
-        expect(view()).toEqual({ search: true, browsed: [], partners: [], heading: true, categories: ['Food & Beverage', 'Travel'], noResult: false });
+        expect(view()).toEqual({
+          search: true,
+          browsed: [],
+          partners: [],
+          heading: true,
+          categories: ['Food & Beverage', 'Travel'],
+          noResult: false,
+        });
       }
     });
 
@@ -208,8 +239,17 @@ describe('RewardsCatalogPage', () => {
       await arrive();
       await tapCategory('Travel');
       expect(rewards.getAllRewardsRequest).toHaveBeenCalledExactlyOnceWith(9);
-      expect(view()).toEqual({ search: false, browsed: ['Travel'], partners: ['Bean There', 'Qurum Kitchen'], heading: false, categories: [], noResult: false });
-      expect(root().querySelector<HTMLImageElement>('.catalog-browsed img')?.getAttribute('src')).toBe('assets/app/categories/Default_Category.svg');
+      expect(view()).toEqual({
+        search: false,
+        browsed: ['Travel'],
+        partners: ['Bean There', 'Qurum Kitchen'],
+        heading: false,
+        categories: [],
+        noResult: false,
+      });
+      expect(root().querySelector<HTMLImageElement>('.catalog-browsed img')?.getAttribute('src')).toBe(
+        'assets/app/categories/Default_Category.svg',
+      );
       expect(partnerEvents.mock.calls).toEqual([
         ['partner_view_rewardcatalog', 'Bean There'],
         ['partner_view_rewardcatalog', 'Qurum Kitchen'],
@@ -229,7 +269,14 @@ describe('RewardsCatalogPage', () => {
       await tapCategory('Travel');
       root().querySelector<HTMLElement>('.catalog-browsed')!.click();
       await settle();
-      expect(view()).toEqual({ search: true, browsed: [], partners: [], heading: true, categories: ['Food & Beverage', 'Travel'], noResult: false });
+      expect(view()).toEqual({
+        search: true,
+        browsed: [],
+        partners: [],
+        heading: true,
+        categories: ['Food & Beverage', 'Travel'],
+        noResult: false,
+      });
       expect(root().querySelector<HTMLIonSearchbarElement>('ion-searchbar')?.value ?? '').toBe('');
     });
 
@@ -237,7 +284,14 @@ describe('RewardsCatalogPage', () => {
       rewards.getAllRewardsRequest.mockRejectedValueOnce(new Error('offline'));
       await arrive();
       await tapCategory('Travel');
-      expect(view()).toEqual({ search: true, browsed: [], partners: [], heading: true, categories: ['Food & Beverage', 'Travel'], noResult: false });
+      expect(view()).toEqual({
+        search: true,
+        browsed: [],
+        partners: [],
+        heading: true,
+        categories: ['Food & Beverage', 'Travel'],
+        noResult: false,
+      });
       expect(partnerEvents).not.toHaveBeenCalled();
     });
   });
@@ -260,7 +314,14 @@ describe('RewardsCatalogPage', () => {
       await act(page.onClickCategory(CATEGORIES[0]));
       expect(view().browsed).toEqual(['Food & Beverage']);
       await comeBack();
-      expect(view()).toEqual({ search: true, browsed: [], partners: [], heading: true, categories: ['Food & Beverage', 'Travel'], noResult: false });
+      expect(view()).toEqual({
+        search: true,
+        browsed: [],
+        partners: [],
+        heading: true,
+        categories: ['Food & Beverage', 'Travel'],
+        noResult: false,
+      });
     });
 
     it('does not count other addresses, nor its own with a query, as an arrival', async () => {

@@ -54,7 +54,8 @@ type Reply = { body: Partial<ApiResponse> } | { error: ApiRequestError } | { pen
 const REWARD = {
   id: 5,
   reward_name: 'Coffee for two',
-  instructions: '<p>Show the code at the <b>counter</b>.</p><script>window.hacked = true</script><img src="x" onerror="window.hacked = true">',
+  instructions:
+    '<p>Show the code at the <b>counter</b>.</p><script>window.hacked = true</script><img src="x" onerror="window.hacked = true">',
   minimum_point: 500,
   photo: 'https://cdn.example/coffee.png',
   is_redeemable: true,
@@ -242,7 +243,11 @@ describe('RewardsProductPage', () => {
     it('a refusal keeps the points, closes the sheet, stays on the page and says why', async () => {
       offer(REWARD, 800);
       answer('producer/getACouponCode', {
-        body: { code: 400, result: null, message: { error_type: 'InsufficientPointsException', error_message: 'You do not have enough points.' } },
+        body: {
+          code: 400,
+          result: null,
+          message: { error_type: 'InsufficientPointsException', error_message: 'You do not have enough points.' },
+        },
       });
       await arrive();
       // Points were spent elsewhere since the page was opened.
@@ -260,7 +265,10 @@ describe('RewardsProductPage', () => {
     it.each<[string, ApiRequestError, string, string]>([
       [
         'a refusal status with its text',
-        new ApiRequestError({ status: 400, data: { code: 400, result: null, message: { error_type: 'X', error_message: 'Reward sold out.' } } }),
+        new ApiRequestError({
+          status: 400,
+          data: { code: 400, result: null, message: { error_type: 'X', error_message: 'Reward sold out.' } },
+        }),
         'Reward sold out.',
         'error on getting a coupon code: status 400',
       ],
@@ -333,7 +341,10 @@ describe('RewardsProductPage', () => {
       it('a refusal the backend worded needs no second read: it kept the points', async () => {
         offer(REWARD, 800);
         answer('producer/getACouponCode', {
-          error: new ApiRequestError({ status: 400, data: { code: 400, result: null, message: { error_type: 'X', error_message: 'Reward sold out.' } } }),
+          error: new ApiRequestError({
+            status: 400,
+            data: { code: 400, result: null, message: { error_type: 'X', error_message: 'Reward sold out.' } },
+          }),
         });
         await arrive();
         await page.onConfirm();

@@ -164,7 +164,7 @@ describe('VouchersPage', () => {
       ]);
     });
 
-    it('moves the voucher even when the backend refuses; the next arrival shows the backend\'s group', async () => {
+    it("moves the voucher even when the backend refuses; the next arrival shows the backend's group", async () => {
       rewards.consumeVoucherCodeAsync.mockRejectedValue(new Error('refused'));
       await arrive();
       optionOf(rows()[0]).click();
@@ -214,7 +214,7 @@ describe('VouchersPage', () => {
       expect(toastCreate).not.toHaveBeenCalled();
     });
 
-    it('a load that ends after a move replaces the moved list with the backend\'s', async () => {
+    it("a load that ends after a move replaces the moved list with the backend's", async () => {
       await arrive();
       let answer!: (list: VoucherModel[]) => void;
       rewards.getRewardPointsRedeemedAsync.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));

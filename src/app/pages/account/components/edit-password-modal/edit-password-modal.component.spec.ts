@@ -191,7 +191,10 @@ describe('EditPasswordModalComponent', () => {
     });
 
     it.each<[string, () => void]>([
-      ['an error status', () => auth.changePasswordAsync.mockRejectedValue(new ApiRequestError({ status: 403, data: { code: 403, result: null } }))],
+      [
+        'an error status',
+        () => auth.changePasswordAsync.mockRejectedValue(new ApiRequestError({ status: 403, data: { code: 403, result: null } })),
+      ],
       ['no reply', () => auth.changePasswordAsync.mockRejectedValue(new ApiRequestError(undefined, 'Network failure'))],
       ['no stored user', () => auth.getUser.mockResolvedValue(null)],
     ])('%s: a fixed warning only, no toast, the modal stays with its values', async (_case, arrange) => {

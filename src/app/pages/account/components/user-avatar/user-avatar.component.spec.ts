@@ -169,7 +169,12 @@ describe('UserAvatarComponent', () => {
     it.each<[string, Partial<HostComponent>, string[], string[]]>([
       ['empty names', { first: '', last: '' }, ['.user-avatar-name-placeholder'], ['.user-avatar-name']],
       ['no photo', { src: '' }, ['.user-avatar-photo-placeholder'], ['img.user-avatar-photo']],
-      ['a photo address that is no picture address', { src: 'javascript:alert(1)' }, ['.user-avatar-photo-placeholder'], ['img.user-avatar-photo']],
+      [
+        'a photo address that is no picture address',
+        { src: 'javascript:alert(1)' },
+        ['.user-avatar-photo-placeholder'],
+        ['img.user-avatar-photo'],
+      ],
       ['only a last name', { first: '', last: 'Haddad' }, ['.user-avatar-name'], ['.user-avatar-name-placeholder']],
     ])('%s', async (_case, inputs, present, absent) => {
       Object.assign(host, inputs);
@@ -295,7 +300,11 @@ describe('UserAvatarComponent', () => {
 
     const FALLBACK = 'Image too big. Please upload an image of maximum 4Mo.';
     it.each<[string, Partial<FakePhotos>, string]>([
-      ['the library fails', { pick: async () => Promise.reject(new Error('Unable to access the gallery')) }, 'Unable to access the gallery'],
+      [
+        'the library fails',
+        { pick: async () => Promise.reject(new Error('Unable to access the gallery')) },
+        'Unable to access the gallery',
+      ],
       ['the library fails without a text', { pick: async () => Promise.reject({ code: 'X' }) }, FALLBACK],
       ['the picture cannot be read', { read: async () => Promise.reject(new TypeError('Failed to fetch')) }, 'Failed to fetch'],
       ['the picture cannot be decoded', { compressWith: async () => Promise.reject(new Error('')) }, FALLBACK],

@@ -50,7 +50,10 @@ describe('UserLevelModalComponent', () => {
           status,
           icon: card.querySelector('.level-card-status-icon')?.getAttribute('name') ?? null,
           range: range
-            ? [range.querySelector('.level-card-range-start')!.textContent!.trim(), range.querySelector('.level-card-range-end')!.textContent!.trim()]
+            ? [
+                range.querySelector('.level-card-range-start')!.textContent!.trim(),
+                range.querySelector('.level-card-range-end')!.textContent!.trim(),
+              ]
             : null,
           fill: (range?.querySelector('.level-card-bar-fill') as HTMLElement | null)?.style.width ?? null,
           chip: card.querySelector('.level-card-usage')?.textContent?.trim() ?? null,
@@ -97,26 +100,10 @@ describe('UserLevelModalComponent', () => {
       { user_status: 'BEGINNER', collection_weight: 1000 },
       { EXPLORER: LOCKED, RECYCLER: LOCKED, ECO_WARRIOR: LOCKED },
     ],
-    [
-      'a reply without a level',
-      { collection_weight: 50000 },
-      { EXPLORER: PASSED, RECYCLER: CURRENT, ECO_WARRIOR: LOCKED },
-    ],
-    [
-      'an Explorer with exactly 5 kg',
-      { user_status: 'EXPLORER', collection_weight: 5000 },
-      { EXPLORER: CURRENT, RECYCLER: LOCKED },
-    ],
-    [
-      'an Explorer whose weight is no number',
-      { user_status: 'EXPLORER', collection_weight: 'heavy' },
-      { EXPLORER: CURRENT },
-    ],
-    [
-      'an Explorer without a weight',
-      { user_status: 'EXPLORER' },
-      { EXPLORER: CURRENT },
-    ],
+    ['a reply without a level', { collection_weight: 50000 }, { EXPLORER: PASSED, RECYCLER: CURRENT, ECO_WARRIOR: LOCKED }],
+    ['an Explorer with exactly 5 kg', { user_status: 'EXPLORER', collection_weight: 5000 }, { EXPLORER: CURRENT, RECYCLER: LOCKED }],
+    ['an Explorer whose weight is no number', { user_status: 'EXPLORER', collection_weight: 'heavy' }, { EXPLORER: CURRENT }],
+    ['an Explorer without a weight', { user_status: 'EXPLORER' }, { EXPLORER: CURRENT }],
     [
       'an Explorer whose weight has decimals (read as its whole grams)',
       { user_status: 'EXPLORER', collection_weight: '17500.99' },

@@ -89,14 +89,20 @@ const BUSINESS: ApiObject = {
 };
 
 const named = <T extends { fromApi(o: ApiObject): T }>(make: () => T, rows: ApiObject[]) => rows.map((row) => make().fromApi(row));
-const INDUSTRIES = named(() => new WorkIndustryModel(), [
-  { id: 2, name: 'Education' },
-  { id: 4, name: 'Construction' },
-]);
-const POSITIONS = named(() => new WorkPositionModel(), [
-  { id: 3, name: 'Manager' },
-  { id: 1, name: 'Student' },
-]);
+const INDUSTRIES = named(
+  () => new WorkIndustryModel(),
+  [
+    { id: 2, name: 'Education' },
+    { id: 4, name: 'Construction' },
+  ],
+);
+const POSITIONS = named(
+  () => new WorkPositionModel(),
+  [
+    { id: 3, name: 'Manager' },
+    { id: 1, name: 'Student' },
+  ],
+);
 const SIZES = ['1-2', '3-4', '5-6'].map((size) => new HouseholdSizeModel().fromApi({ id: size, name: size }));
 
 const names = (list: Array<{ name?: unknown }>) => list.map((entry) => entry.name);
@@ -344,7 +350,12 @@ describe('EditProfilePage', () => {
       const controls = page.profileForm.controls;
       controls.firstName.setValue('Inès');
       controls.address.setValue('Marina Walk 4');
-      controls.phoneNumber.setValue({ dialCode: '+971', internationalNumber: '+971 50 999 8877', isoCode: 'ae', nationalNumber: '50 999 8877' });
+      controls.phoneNumber.setValue({
+        dialCode: '+971',
+        internationalNumber: '+971 50 999 8877',
+        isoCode: 'ae',
+        nationalNumber: '50 999 8877',
+      });
       page.areaSelectionChanged(pick('2'));
       page.householdSizeChanged(pick('5-6'));
       page.workIndustryChanged({ selection: [] });
@@ -467,20 +478,28 @@ describe('EditProfilePage', () => {
         () => users['updateUserProfileAsync'].mockRejectedValue(new ApiRequestError(undefined, 'Network failure')),
         'something wrong: Network failure',
       ],
-      ['the reply holds no user', 1, () => users['updateUserProfileAsync'].mockResolvedValue(null), 'something wrong: the profile reply holds no user'],
-    ])('%s: profile requests %s; the ticket is released, the user kept, the page stays with its values', async (_case, profileRequests, arrange, log) => {
-      await start();
-      page.userAvatarOnChange({ blob: new Blob(['p'], { type: 'image/jpeg' }), fileName: 'a.jpeg' });
-      page.profileForm.controls.firstName.setValue('Inès');
-      arrange();
-      await save();
-      expect(debug.mock.calls.map((call) => (call as unknown[]).join(' '))).toEqual([log]);
-      expect(users['updateUserProfileAsync']).toHaveBeenCalledTimes(profileRequests);
-      expect(auth.saveUser).not.toHaveBeenCalled();
-      expect(navigateByUrl).not.toHaveBeenCalled();
-      expect(page.profileForm.controls.firstName.value).toBe('Inès');
-      expect(busy.at(-1)).toBe(false);
-    });
+      [
+        'the reply holds no user',
+        1,
+        () => users['updateUserProfileAsync'].mockResolvedValue(null),
+        'something wrong: the profile reply holds no user',
+      ],
+    ])(
+      '%s: profile requests %s; the ticket is released, the user kept, the page stays with its values',
+      async (_case, profileRequests, arrange, log) => {
+        await start();
+        page.userAvatarOnChange({ blob: new Blob(['p'], { type: 'image/jpeg' }), fileName: 'a.jpeg' });
+        page.profileForm.controls.firstName.setValue('Inès');
+        arrange();
+        await save();
+        expect(debug.mock.calls.map((call) => (call as unknown[]).join(' '))).toEqual([log]);
+        expect(users['updateUserProfileAsync']).toHaveBeenCalledTimes(profileRequests);
+        expect(auth.saveUser).not.toHaveBeenCalled();
+        expect(navigateByUrl).not.toHaveBeenCalled();
+        expect(page.profileForm.controls.firstName.value).toBe('Inès');
+        expect(busy.at(-1)).toBe(false);
+      },
+    );
   });
 
   describe('other actions', () => {

@@ -1,14 +1,4 @@
-import {
-  AfterViewInit,
-  Component,
-  ElementRef,
-  EventEmitter,
-  Input,
-  NgZone,
-  OnDestroy,
-  Output,
-  ViewChild,
-} from '@angular/core';
+import { AfterViewInit, Component, ElementRef, EventEmitter, Input, NgZone, OnDestroy, Output, ViewChild } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 import { register } from 'swiper/element/bundle';
 import type { SwiperOptions } from 'swiper/types';
@@ -28,9 +18,7 @@ export const ADS_WIDE_FROM = 600;
 
 /** A banner fit to be shown: an object with a picture address. */
 function usable(ad: unknown): Advert | null {
-  return !!ad && typeof ad === 'object' && typeof (ad as Advert).src === 'string' && (ad as Advert).src !== ''
-    ? (ad as Advert)
-    : null;
+  return !!ad && typeof ad === 'object' && typeof (ad as Advert).src === 'string' && (ad as Advert).src !== '' ? (ad as Advert) : null;
 }
 
 function isStarted(element: SwiperContainer): boolean {

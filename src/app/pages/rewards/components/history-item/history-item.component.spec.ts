@@ -9,13 +9,37 @@ const line = (fields: Record<string, unknown>) => new BalanceHistoryModel().from
 
 describe('getBalanceDetails', () => {
   it.each<[string, Partial<HistoryItem>, string]>([
-    ['a collection shows date, bullet, weight and unit', { title: 'Collection', expiration: '2024-03-07', weight: 12.5, weightName: 'kg' }, '07/03/2024 • 12.5 kg'],
-    ['another title shows the date alone', { title: 'Coffee voucher', expiration: '2024-03-07', weight: 12.5, weightName: 'kg' }, '07/03/2024'],
-    ['a title differing only in case is no collection', { title: 'collection', expiration: '2024-03-07', weight: 3, weightName: 'kg' }, '07/03/2024'],
-    ['a weight of 0 is still a weight', { title: 'Collection', expiration: '2024-03-07', weight: 0, weightName: 'kg' }, '07/03/2024 • 0 kg'],
-    ['a collection without a weight shows no blank figure', { title: 'Collection', expiration: '2024-03-07', weight: null, weightName: null }, '07/03/2024'],
+    [
+      'a collection shows date, bullet, weight and unit',
+      { title: 'Collection', expiration: '2024-03-07', weight: 12.5, weightName: 'kg' },
+      '07/03/2024 • 12.5 kg',
+    ],
+    [
+      'another title shows the date alone',
+      { title: 'Coffee voucher', expiration: '2024-03-07', weight: 12.5, weightName: 'kg' },
+      '07/03/2024',
+    ],
+    [
+      'a title differing only in case is no collection',
+      { title: 'collection', expiration: '2024-03-07', weight: 3, weightName: 'kg' },
+      '07/03/2024',
+    ],
+    [
+      'a weight of 0 is still a weight',
+      { title: 'Collection', expiration: '2024-03-07', weight: 0, weightName: 'kg' },
+      '07/03/2024 • 0 kg',
+    ],
+    [
+      'a collection without a weight shows no blank figure',
+      { title: 'Collection', expiration: '2024-03-07', weight: null, weightName: null },
+      '07/03/2024',
+    ],
     ['a collection whose weight never came shows the date alone', { title: 'Collection', expiration: '2024-03-07' }, '07/03/2024'],
-    ['a weight without a unit shows the figure alone', { title: 'Collection', expiration: '2024-03-07', weight: 3, weightName: null }, '07/03/2024 • 3'],
+    [
+      'a weight without a unit shows the figure alone',
+      { title: 'Collection', expiration: '2024-03-07', weight: 3, weightName: null },
+      '07/03/2024 • 3',
+    ],
     ['no date, no line', { title: 'Collection', weight: 2, weightName: 'kg' }, ''],
   ])('%s', (_case, item, shown) => {
     expect(getBalanceDetails(item as HistoryItem)).toBe(shown);
@@ -32,8 +56,17 @@ describe('toHistoryItem', () => {
   });
 
   it('carries the line as the row shows it, points as text', () => {
-    const item = toHistoryItem(line({ name: 'Collection', creation_date: '2024-03-07', points: 40, is_positive: true, weight: 12.5, weight_name: 'kg' }));
-    expect(item).toEqual({ title: 'Collection', imgSrc: POINTS_WON_ICON, expiration: '2024-03-07', points: '40', weight: 12.5, weightName: 'kg' });
+    const item = toHistoryItem(
+      line({ name: 'Collection', creation_date: '2024-03-07', points: 40, is_positive: true, weight: 12.5, weight_name: 'kg' }),
+    );
+    expect(item).toEqual({
+      title: 'Collection',
+      imgSrc: POINTS_WON_ICON,
+      expiration: '2024-03-07',
+      points: '40',
+      weight: 12.5,
+      weightName: 'kg',
+    });
   });
 });
 

@@ -68,7 +68,10 @@ describe('app-rewards-preview', () => {
   });
 
   it('keeps all seven rewards on a desktop: six in view, the seventh reached by swiping', () => {
-    start(false, [1, 2, 3, 4, 5, 6, 7].map((id) => reward(id)));
+    start(
+      false,
+      [1, 2, 3, 4, 5, 6, 7].map((id) => reward(id)),
+    );
     expect(titles()).toHaveLength(7);
     expect(preview().slidesPerView).toBe(6);
   });

@@ -77,7 +77,8 @@ describe('VouchersDetailsPage', () => {
       minimum_point: 40,
       photo: 'https://cdn.test/coffee.png',
       expire_date: '2999-06-30 23:59:59',
-      instructions: '<p>Show the code at <b>Bean There</b>.</p><script>window.hacked = true</script><img src="x" onerror="window.hacked = true">',
+      instructions:
+        '<p>Show the code at <b>Bean There</b>.</p><script>window.hacked = true</script><img src="x" onerror="window.hacked = true">',
       reward_details_id: 17,
       reward_details_coupon_code: 'BEAN-0017',
       reward_details_used: false,
@@ -95,8 +96,7 @@ describe('VouchersDetailsPage', () => {
     await settle();
   }
 
-  const toggle = (state: boolean) =>
-    harness.fixture.debugElement.query(By.css('design-toggler')).triggerEventHandler('toggleEvent', state);
+  const toggle = (state: boolean) => harness.fixture.debugElement.query(By.css('design-toggler')).triggerEventHandler('toggleEvent', state);
 
   beforeEach(async () => {
     desktop = false;
@@ -178,7 +178,7 @@ describe('VouchersDetailsPage', () => {
   });
 
   describe('"Mark as used"', () => {
-    it('starts as the backend says and sends every change with the bought voucher\'s id', async () => {
+    it("starts as the backend says and sends every change with the bought voucher's id", async () => {
       rewards.getBoughtRewardDetailsByIdAsync.mockResolvedValue(details({ id: 1, reward_details_id: 17, reward_details_used: true }));
       await open('/tabs/vouchers/details/17');
       expect(harness.fixture.debugElement.query(By.css('design-toggler')).componentInstance.isChecked).toBe(true);
@@ -203,7 +203,11 @@ describe('VouchersDetailsPage', () => {
       const toastTexts = () => toastCreate.mock.calls.map(([options]) => options.message);
 
       it.each([
-        ['a refusal in a success reply', new ApiRequestError({ status: 200, data: { code: 403, message: 'Not your voucher.' } as never }), 'Not your voucher.'],
+        [
+          'a refusal in a success reply',
+          new ApiRequestError({ status: 200, data: { code: 403, message: 'Not your voucher.' } as never }),
+          'Not your voucher.',
+        ],
         ['a server error', new ApiRequestError({ status: 500, data: { code: 500 } as never }), environment.defaultErrorMessage],
         ['no reply', new ApiRequestError(undefined, 'Network failure'), environment.defaultErrorMessage],
       ])('%s puts the switch back and says so', async (_case, error, message) => {

@@ -129,9 +129,7 @@ export class VouchersDetailsPage implements OnDestroy {
 
   /** Follows `justBought` in the query parameters. */
   init(): void {
-    this.subscriptions.add(
-      this.route.queryParamMap.subscribe((query) => (this.justBought = wholeNumberOf(query.get('justBought')))),
-    );
+    this.subscriptions.add(this.route.queryParamMap.subscribe((query) => (this.justBought = wholeNumberOf(query.get('justBought')))));
   }
 
   /** The picture, when its address is one that may be shown. */
@@ -217,13 +215,11 @@ export class VouchersDetailsPage implements OnDestroy {
    */
   private listenToArrivals(): void {
     this.subscriptions.add(
-      this.router.events
-        .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
-        .subscribe((event) => {
-          if (this.isDetailsAddress(event.urlAfterRedirects)) {
-            void this.getData(this.id);
-          }
-        }),
+      this.router.events.pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd)).subscribe((event) => {
+        if (this.isDetailsAddress(event.urlAfterRedirects)) {
+          void this.getData(this.id);
+        }
+      }),
     );
     if (!this.router.currentNavigation() && this.isDetailsAddress(this.router.url)) {
       void this.getData(this.id);
