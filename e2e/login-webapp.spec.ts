@@ -42,7 +42,7 @@ async function preference(page: Page, key: string): Promise<unknown> {
 /** The web sign-in page waiting for a user: its spinner on the app's own page. */
 async function expectWaitingOnSignInPage(page: Page) {
   await expect(page).toHaveURL(`${APP_URL}/login-webapp`);
-  await expect(page.locator('login-webapp ion-spinner[name="circles"]')).toBeVisible();
+  await expect(page.locator('app-login-webapp ion-spinner[name="circles"]')).toBeVisible();
 }
 
 /** What the app asks the provider for first; a test set-up may hold it back so that other screens keep the app. */

@@ -37,7 +37,7 @@ const PREMIUM = 'ina@korvat.test';
 async function waitForProvider(page: Page): Promise<void> {
   await page.route('**/idp/.well-known/openid-configuration', () => undefined);
   await page.goto(new URL('/login-webapp', page.url()).href);
-  await page.locator('login-webapp ion-spinner').waitFor();
+  await page.locator('app-login-webapp ion-spinner').waitFor();
 }
 
 /** The login page's forgot-password sheet, at its e-mail stage. */

@@ -1,4 +1,6 @@
 /** Backend object as it arrives in, or leaves for, a JSON body. */
+// Records read their own fields from it, each with its own check of the value.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ApiObject = Record<string, any>;
 
 /**

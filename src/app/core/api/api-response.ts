@@ -5,6 +5,8 @@ export interface ApiErrorDetail {
 }
 
 /** The envelope of every backend reply. Callers test `code`, not only the HTTP status. */
+// Each caller reads `result` with its own reader; the envelope does not know its shape.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export interface ApiResponse<T = any> {
   code: number;
   result: T;

@@ -1,5 +1,5 @@
 /** Outcome of an account, drop-off or alert operation; every call makes a fresh one. */
-export class OperationResult<T = any> {
+export class OperationResult<T = unknown> {
   isSucceeded = false;
   message = '';
   object: T | null = null;

@@ -108,8 +108,9 @@ export class Utils {
 }
 
 function compareValues(a: unknown, b: unknown): number {
-  const left = a as any;
-  const right = b as any;
+  // Mixed values compare as the language compares them (numbers, texts, dates).
+  const left = a as number;
+  const right = b as number;
   if (left < right) {
     return -1;
   }

@@ -7,7 +7,6 @@ import { filter, firstValueFrom } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { ApiRequestError, ApiResponse } from '../../api/api-response';
 import { accepted, envelopeOf } from '../../api/envelope';
-import { UserModel } from '../../records/user.model';
 import { AuthService, LoginResult } from '../auth/auth.service';
 import { PASSWORD_RESET_REQUIRED, refusalDetail } from '../auth/auth-errors';
 import { PlatformService } from '../platform/platform.service';

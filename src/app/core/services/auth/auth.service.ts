@@ -70,7 +70,7 @@ export type CurrentValue<T> = Observable<T> & { readonly value: T; getValue(): T
 
 /** The `result` of a sign-in, registration or password-reset reply. */
 export interface LoginResult {
-  user?: Record<string, any> | null;
+  user?: Record<string, unknown> | null;
   access_token?: string;
   first_time?: boolean;
 }
@@ -90,7 +90,7 @@ export function existenceVerdict(check: OperationResult<unknown>): ExistenceVerd
 }
 
 /** A sign-in-shaped result that carries a user object. */
-function hasUser(result: unknown): result is LoginResult & { user: Record<string, any> } {
+function hasUser(result: unknown): result is LoginResult & { user: Record<string, unknown> } {
   const user = result && typeof result === 'object' ? (result as LoginResult).user : undefined;
   return !!user && typeof user === 'object';
 }

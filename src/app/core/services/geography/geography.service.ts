@@ -59,10 +59,10 @@ export class GeographyService {
 
   private async readList<T extends ApiModel>(path: string, record: new () => T): Promise<T[]> {
     const items = await this.readResult(path);
-    return items.map((item: ApiObject) => new record().fromApi(item));
+    return items.map((item) => new record().fromApi(item as ApiObject));
   }
 
-  private async readResult(path: string): Promise<any[]> {
+  private async readResult(path: string): Promise<unknown[]> {
     const reply = await this.baseApi.globalGetApiRequest(path, true);
     const result = reply.data?.result;
     return Array.isArray(result) ? result : [];

@@ -30,7 +30,7 @@ export class StorageService {
     }
   }
 
-  async get<T = any>(key: string): Promise<T | null> {
+  async get<T = unknown>(key: string): Promise<T | null> {
     const text = this.isSecure(key) ? await this.readSecure(key) : (await this.preferences.get({ key })).value;
     return parseStored<T>(text);
   }

@@ -19,7 +19,10 @@ export class DesignInputNumberComponent {
   @Input() isMin?: boolean;
   @Input() isMax?: boolean;
   @Input() isDisabled?: boolean;
+  // The screens' handlers take their own id type (a row index, a record id).
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   @Input() onDecrease?: (id: any) => void;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   @Input() onIncrease?: (id: any) => void;
 
   get minusDisabled(): boolean {

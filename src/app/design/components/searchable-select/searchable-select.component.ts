@@ -1,6 +1,8 @@
 import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
 
 /** A record the select can offer: anything with an id. */
+// Callers pass their own record classes, which carry no index signature of their own.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type SelectableRecord = { id?: unknown } & Record<string, any>;
 
 /** What the select reports: the chosen records of `data`, in the order of `data`. */

@@ -15,7 +15,7 @@ export const LOGIN_WARNING = "Something doesn't work...";
  * attempt, until the web sign-in service has stored a user.
  */
 @Component({
-  selector: 'login-webapp',
+  selector: 'app-login-webapp',
   templateUrl: './login-webapp.page.html',
   styleUrls: ['./login-webapp.page.scss'],
   standalone: false,
