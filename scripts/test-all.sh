@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # `npm test`: every test of the app, from a fresh clone. Installs what is
-# missing (npm ci; Debian's chromium), runs the unit tests, the stand-in
+# missing (npm ci; Debian's chromium), runs the linter and the type checks
+# first (either failing fails the whole run), the unit tests, the stand-in
 # backend's tests, builds the app with the local record and runs the browser
 # tests against it. Ends with one line "N passed, N failed".
 #
@@ -32,6 +33,10 @@ if [ -z "${SKIP_INSTALL:-}" ]; then
     exit 1
   fi
 fi
+
+say "lint (prettier, eslint)"
+timeout 300 npm run --silent lint
+suites+=("lint:check:-:$?")
 
 say "type checks (backend/, e2e/, scripts/)"
 for project in backend e2e scripts; do
