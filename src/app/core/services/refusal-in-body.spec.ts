@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
 
 import { ApiRequestError } from '../api/api-response';
 import { refusalText } from '../api/envelope';
 import { PlaceModel } from '../records/place.model';
 import { UserInformationModel } from '../records/user-information.model';
-import { AuthService } from './auth/auth.service';
+import { useApiTesting } from '../testing/api-testing';
 import { CollectionPointService } from './collection-point/collection-point.service';
 import { CollectionService } from './collection/collection.service';
 import { NotificationsService } from './notifications/notifications.service';
@@ -96,26 +95,13 @@ const OPERATIONS: ReadonlyArray<[name: string, path: string, run: Operation, acc
 ];
 
 describe('a refusal inside a success reply', () => {
-  let http: HttpTestingController;
-
-  beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AuthService, useValue: { getUser: async () => ({ id: 7, token: 'jwt-7' }) } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-  });
-
-  afterEach(() => http.verify());
+  const bed = useApiTesting({ id: 7, token: 'jwt-7' });
 
   const inject = <T>(token: new (...args: never[]) => T): T => TestBed.inject(token);
 
   async function requestTo(path: string): Promise<TestRequest> {
     for (let i = 0; i < 20; i++) {
-      const found = http.match(BASE + path);
+      const found = bed.http.match(BASE + path);
       if (found.length) {
         return found[0];
       }

@@ -5,10 +5,12 @@ import { IonicModule } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { AuthService, AuthState, StoredUser } from '../../core/services/auth/auth.service';
+import { AuthState, StoredUser } from '../../core/services/auth/auth.service';
 import { BaseApiService } from '../../core/services/base-api/base-api.service';
 import { NavigationService } from '../../core/services/navigation/navigation.service';
 import { PlatformService } from '../../core/services/platform/platform.service';
+import { storedSession } from '../../core/testing/stored-session';
+import { settleFixture } from '../testing/kit-host';
 import { HeaderModule } from './header.module';
 
 @Component({
@@ -49,19 +51,7 @@ describe('HeaderComponent', () => {
       .filter((b) => b.classList.contains('is-active'))
       .map((b) => b.textContent?.trim());
 
-  /** Lets the view, the stored-user readings and the UI kit's elements settle. */
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 3; i++) {
-      fixture.detectChanges();
-      await fixture.whenStable();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-    const kit = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('*')).filter((el) =>
-      el.tagName.startsWith('ION-'),
-    ) as unknown as Array<{ componentOnReady?: () => Promise<unknown> }>;
-    await Promise.all(kit.map((el) => el.componentOnReady?.()));
-    fixture.detectChanges();
-  }
+  const settle = () => settleFixture(fixture);
 
   function configure(layout: Layout, user: StoredUser | null): void {
     linkTo = vi.fn(async () => true);
@@ -74,7 +64,7 @@ describe('HeaderComponent', () => {
           { path: '**', component: PageStub },
         ]),
         { provide: PlatformService, useValue: { isDesktop: () => layout === 'desktop', isMobile: () => layout === 'mobile' } },
-        { provide: AuthService, useValue: { authState$: new BehaviorSubject(state), getUser: async () => user } },
+        storedSession(() => user, new BehaviorSubject(state)),
         { provide: BaseApiService, useValue: {} },
         { provide: NavigationService, useValue: { linkTo, back: vi.fn() } },
       ],

@@ -10,6 +10,7 @@ import { BaseApiService } from '../../core/services/base-api/base-api.service';
 import { LayoutService } from '../../core/services/layout/layout.service';
 import { SYSTEM_BROWSER } from '../../core/services/navigation/navigation.service';
 import { PlatformService } from '../../core/services/platform/platform.service';
+import { kitLoaded } from './kit-host';
 
 export interface RoutedPage {
   harness: RouterTestingHarness;
@@ -40,10 +41,7 @@ export async function routedPage(path: string, routes: Type<unknown>): Promise<R
 
   async function open<T>(url: string, page: Type<T>): Promise<T> {
     const shown = await harness.navigateByUrl(url, page);
-    const kit = Array.from(harness.routeNativeElement?.querySelectorAll('*') ?? []).filter((el) =>
-      el.tagName.startsWith('ION-'),
-    ) as unknown as Array<{ componentOnReady?: () => Promise<unknown> }>;
-    await Promise.all(kit.map((el) => el.componentOnReady?.()));
+    await kitLoaded(harness.routeNativeElement);
     return shown;
   }
 

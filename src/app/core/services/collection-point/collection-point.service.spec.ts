@@ -1,32 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
 import { ApiRequestError } from '../../api/api-response';
 import { CollectionPointModel } from '../../records/collection-point.model';
 import { PlaceModel } from '../../records/place.model';
-import { AuthService, StoredUser } from '../auth/auth.service';
+import { tick, useApiTesting } from '../../testing/api-testing';
 import { CollectionPointService } from './collection-point.service';
 
 const BASE = 'http://localhost:3100/api/';
 
 describe('CollectionPointService', () => {
+  const bed = useApiTesting({ id: 1, token: 'jwt-1' });
   let service: CollectionPointService;
-  let http: HttpTestingController;
-  let user: StoredUser | null;
 
-  beforeEach(() => {
-    user = { id: 1, token: 'jwt-1' };
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AuthService, useValue: { getUser: async () => user } }],
-    });
-    service = TestBed.inject(CollectionPointService);
-    http = TestBed.inject(HttpTestingController);
-  });
-
-  afterEach(() => http.verify());
-
-  const tick = () => new Promise((r) => setTimeout(r, 0));
+  beforeEach(() => (service = TestBed.inject(CollectionPointService)));
 
   const place = (): PlaceModel =>
     Object.assign(new PlaceModel(), {
@@ -46,7 +32,7 @@ describe('CollectionPointService', () => {
     it('reads the points with the bearer token, drops deleted ones and keeps the order', async () => {
       const points = service.getCollectionPointsAsync();
       await tick();
-      const req = http.expectOne(BASE + 'producer/getAllCollectionPoints');
+      const req = bed.http.expectOne(BASE + 'producer/getAllCollectionPoints');
       expect(req.request.method).toBe('GET');
       expect(req.request.headers.get('Authorization')).toBe('Bearer jwt-1');
       req.flush({
@@ -76,12 +62,12 @@ describe('CollectionPointService', () => {
     ])('gives an empty list for %s', async (_case, body) => {
       const points = service.getCollectionPointsAsync();
       await tick();
-      http.expectOne(BASE + 'producer/getAllCollectionPoints').flush(body);
+      bed.http.expectOne(BASE + 'producer/getAllCollectionPoints').flush(body);
       expect(await points).toEqual([]);
     });
 
     it('fails without a stored user and sends nothing', async () => {
-      user = null;
+      bed.user = null;
       await expect(service.getCollectionPointsAsync()).rejects.toBeInstanceOf(ApiRequestError);
     });
   });
@@ -92,7 +78,7 @@ describe('CollectionPointService', () => {
       p.buildingName = undefined;
       const id = service.addNewCollectionPointAsync(p);
       await tick();
-      const req = http.expectOne(BASE + 'producer/addNewCollectionPoint');
+      const req = bed.http.expectOne(BASE + 'producer/addNewCollectionPoint');
       expect(req.request.method).toBe('POST');
       expect(req.request.headers.get('Authorization')).toBe('Bearer jwt-1');
       expect(req.request.body).toBe(
@@ -109,7 +95,7 @@ describe('CollectionPointService', () => {
     ])('gives 0 for %s', async (_case, body) => {
       const id = service.addNewCollectionPointAsync(place());
       await tick();
-      http.expectOne(BASE + 'producer/addNewCollectionPoint').flush(body);
+      bed.http.expectOne(BASE + 'producer/addNewCollectionPoint').flush(body);
       expect(await id).toBe(0);
     });
   });
@@ -118,7 +104,7 @@ describe('CollectionPointService', () => {
     it('posts the id argument and the place in the change order', async () => {
       const id = service.editCollectionPointAsync(9, place());
       await tick();
-      const req = http.expectOne(BASE + 'producer/editACollectionPoint');
+      const req = bed.http.expectOne(BASE + 'producer/editACollectionPoint');
       expect(req.request.body).toBe(
         '{"collection_point_id":9,"collection_point_name":"Home","address":"Marina Walk","building_name":"Tower 2",' +
           '"flat_no":"1204","latitude":25.08,"longitude":55.14,"area_id":31}',
@@ -130,7 +116,7 @@ describe('CollectionPointService', () => {
     it('gives 0 when the reply names no id (the add reply shape is not read here)', async () => {
       const id = service.editCollectionPointAsync(9, place());
       await tick();
-      http.expectOne(BASE + 'producer/editACollectionPoint').flush({ code: 200, result: { collection_point: { id: 9 } } });
+      bed.http.expectOne(BASE + 'producer/editACollectionPoint').flush({ code: 200, result: { collection_point: { id: 9 } } });
       expect(await id).toBe(0);
     });
   });
@@ -143,7 +129,7 @@ describe('CollectionPointService', () => {
     ])('answered with status %i gives %s', async (status, expected) => {
       const done = service.deleteCollectionPointAsync(4);
       await tick();
-      const req = http.expectOne(BASE + 'producer/deleteACollectionPoint');
+      const req = bed.http.expectOne(BASE + 'producer/deleteACollectionPoint');
       expect(req.request.body).toBe('{"collection_point_id":4}');
       req.flush(status === 204 ? null : { code: 200 }, { status, statusText: 'OK' });
       expect(await done).toBe(expected);
@@ -152,7 +138,7 @@ describe('CollectionPointService', () => {
     it('fails on a refusal', async () => {
       const done = service.deleteCollectionPointAsync(4).catch((e) => e);
       await tick();
-      http.expectOne(BASE + 'producer/deleteACollectionPoint').flush({ code: 400 }, { status: 400, statusText: 'Bad' });
+      bed.http.expectOne(BASE + 'producer/deleteACollectionPoint').flush({ code: 400 }, { status: 400, statusText: 'Bad' });
       expect((await done).response.status).toBe(400);
     });
   });
@@ -162,7 +148,7 @@ describe('CollectionPointService', () => {
     ['edit', (s: CollectionPointService) => s.editCollectionPointAsync(9, place()), 0],
     ['delete', (s: CollectionPointService) => s.deleteCollectionPointAsync(4), false],
   ])('%s sends nothing and gives its empty result without a stored user', async (_name, call, empty) => {
-    user = null;
+    bed.user = null;
     expect(await call(service)).toBe(empty);
   });
 });

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
 
 import { environment } from '../../../../environments/environment';
 import { ApiRequestError } from '../../api/api-response';
@@ -9,13 +8,12 @@ import { DropOffRequestModel } from '../../records/drop-off.model';
 import { NewCollectionRequestModel } from '../../records/new-collection-request.model';
 import { QuorilRequestModel } from '../../records/quoril-request.model';
 import { WasteTypeModel } from '../../records/waste-type.model';
-import { AuthService, StoredUser } from '../auth/auth.service';
+import { tick, useApiTesting } from '../../testing/api-testing';
 import { CollectionService, DROP_OFF_TIMEOUT_MESSAGE } from './collection.service';
 
 const BASE = 'http://localhost:3100/api/';
 const WASTES = BASE + 'producer/getWasteListForProducer';
 const DEFAULT = environment.defaultErrorMessage;
-const tick = () => new Promise((r) => setTimeout(r, 0));
 
 /** A reply body as the testing backend flushes it. */
 type Body = string | object | null;
@@ -64,25 +62,15 @@ const rewardBody = {
 };
 
 describe('CollectionService', () => {
+  const bed = useApiTesting({ id: 1, token: 'jwt-c' });
   let service: CollectionService;
-  let http: HttpTestingController;
-  let user: StoredUser | null;
 
-  beforeEach(() => {
-    user = { id: 1, token: 'jwt-c' };
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AuthService, useValue: { getUser: async () => user } }],
-    });
-    service = TestBed.inject(CollectionService);
-    http = TestBed.inject(HttpTestingController);
-  });
-
-  afterEach(() => http.verify());
+  beforeEach(() => (service = TestBed.inject(CollectionService)));
 
   /** The one request on the wire at this address, after the stored-user read has settled. */
   async function expectRequest(url: string): Promise<TestRequest> {
     await tick();
-    return http.expectOne(BASE + url);
+    return bed.http.expectOne(BASE + url);
   }
 
   describe('requests on the wire', () => {
@@ -173,7 +161,7 @@ describe('CollectionService', () => {
     it('lists the requests rendered, in the reply order, reading the waste list after the requests', async () => {
       const result = service.getMyCollectionAsync();
       const list = await expectRequest('producer/getMyOrders?page_size=5000&page_number=1');
-      http.expectNone(WASTES);
+      bed.http.expectNone(WASTES);
       list.flush({
         code: 200,
         result: {
@@ -360,7 +348,7 @@ describe('CollectionService', () => {
       (await expectRequest('producer/getMyOrders?page_size=5000&page_number=1')).flush(body);
       expect(await result).toEqual([]);
       await tick();
-      http.expectNone(WASTES);
+      bed.http.expectNone(WASTES);
     });
 
     it.each<[string, Body]>([
@@ -373,7 +361,7 @@ describe('CollectionService', () => {
       (await expectRequest('producer/getRequestDetails?request_id=12')).flush(body);
       expect(await result).toBeNull();
       await tick();
-      http.expectNone(WASTES);
+      bed.http.expectNone(WASTES);
     });
 
     it.each<[string, Body]>([
@@ -444,7 +432,7 @@ describe('CollectionService', () => {
       expect(await service.getValidatedCollectingSlotsAsync(id as number)).toEqual([]);
       expect(await service.getCollectionRequestDetailsAsync(id as number)).toBeNull();
       await tick();
-      http.expectNone(() => true);
+      bed.http.expectNone(() => true);
     });
 
     it('sends a digit text as its number', async () => {
@@ -483,9 +471,9 @@ describe('CollectionService', () => {
     ];
 
     it.each(reads)('%s fails without a stored user and sends nothing', async (_name, call) => {
-      user = null;
+      bed.user = null;
       await expect(call(service)).rejects.toBeInstanceOf(ApiRequestError);
-      http.expectNone(() => true);
+      bed.http.expectNone(() => true);
     });
 
     const everyOperation: Array<[string, Call, string]> = [
@@ -494,9 +482,9 @@ describe('CollectionService', () => {
     ];
 
     it.each(writes)('%s sends nothing without a stored user and gives its empty result', async (_name, call, _url, empty) => {
-      user = null;
+      bed.user = null;
       expect(await call(service)).toEqual(empty);
-      http.expectNone(() => true);
+      bed.http.expectNone(() => true);
     });
 
     it.each(everyOperation)('%s hands a refusal to the caller with its reply', async (_name, call, url) => {
@@ -525,9 +513,9 @@ describe('CollectionService', () => {
 
     describe('drop-off claim', () => {
       it('sends nothing without a stored user and gives the initial failure', async () => {
-        user = null;
+        bed.user = null;
         expect(await service.addNewDropOffRequestAsync(dropOff())).toEqual({ isSucceeded: false, message: '', object: null });
-        http.expectNone(() => true);
+        bed.http.expectNone(() => true);
       });
 
       it.each<[string, number, Body, string]>([
@@ -569,7 +557,7 @@ describe('CollectionService', () => {
           let outcome: unknown;
           void service.addNewDropOffRequestAsync(dropOff()).then((o) => (outcome = o));
           await vi.advanceTimersByTimeAsync(0);
-          const req = http.expectOne(BASE + 'producer/getRewardForDropOffRequest');
+          const req = bed.http.expectOne(BASE + 'producer/getRewardForDropOffRequest');
           await vi.advanceTimersByTimeAsync(29_999);
           expect(req.cancelled).toBe(false);
           expect(outcome).toBeUndefined();

@@ -1,12 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
 import { ApiRequestError } from '../../api/api-response';
 import { BeginnerCourseModel } from '../../records/beginner-course.model';
 import { DashboardModel } from '../../records/dashboard.model';
 import { KorvatLevelModel } from '../../records/korvat-level.model';
-import { AuthService, StoredUser } from '../auth/auth.service';
+import { tick, useApiTesting } from '../../testing/api-testing';
 import { ContentService } from './content.service';
 
 const BASE = 'http://localhost:3100/api/';
@@ -68,26 +66,14 @@ const COLLECTION_FIELDS = [
 ] as const;
 
 describe('ContentService', () => {
+  const bed = useApiTesting({ id: 1, token: 'jwt-1' });
   let service: ContentService;
-  let http: HttpTestingController;
-  let user: StoredUser | null;
 
-  beforeEach(() => {
-    user = { id: 1, token: 'jwt-1' };
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AuthService, useValue: { getUser: async () => user } }],
-    });
-    service = TestBed.inject(ContentService);
-    http = TestBed.inject(HttpTestingController);
-  });
-
-  afterEach(() => http.verify());
-
-  const tick = () => new Promise((r) => setTimeout(r, 0));
+  beforeEach(() => (service = TestBed.inject(ContentService)));
 
   const expectGet = async (path: string, anonymous = false) => {
     await tick();
-    const req = http.expectOne(BASE + path);
+    const req = bed.http.expectOne(BASE + path);
     expect(req.request.method).toBe('GET');
     if (anonymous) {
       expect(req.request.headers.has('Authorization')).toBe(false);
@@ -99,7 +85,7 @@ describe('ContentService', () => {
 
   const expectPost = async (path: string, body: string | null) => {
     await tick();
-    const req = http.expectOne(BASE + path);
+    const req = bed.http.expectOne(BASE + path);
     expect(req.request.method).toBe('POST');
     expect(req.request.headers.get('Authorization')).toBe('Bearer jwt-1');
     expect(req.request.body).toBe(body);
@@ -145,7 +131,7 @@ describe('ContentService', () => {
     });
 
     it.each(reads)('%s fails without a stored user', async (_name, read) => {
-      user = null;
+      bed.user = null;
       await expect(read(service)).rejects.toBeInstanceOf(ApiRequestError);
     });
 
@@ -262,12 +248,12 @@ describe('ContentService', () => {
     });
 
     it.each(posts)('%s sends nothing and fails without a stored user', async (_name, call) => {
-      user = null;
+      bed.user = null;
       expect(await call(service)).toEqual({ isSucceeded: false, message: '', object: null });
     });
 
     it('sends no course update without a stored user', async () => {
-      user = null;
+      bed.user = null;
       await service.updateBeginnersCourseAsync('learn');
     });
   });
@@ -278,7 +264,7 @@ describe('ContentService', () => {
     ];
 
     it('reads anonymously, with no user signed in, and hands back the nested list', async () => {
-      user = null;
+      bed.user = null;
       const outcome = service.getAvailableCountries();
       (await expectGet('producer/getAvailableCountries', true)).flush({ code: 200, result: countries });
       expect(await outcome).toEqual({ isSucceeded: true, message: '', object: countries });

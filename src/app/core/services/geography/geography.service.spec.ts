@@ -1,30 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
 import { AreaModel, CityModel, CountryModel, ZoneModel } from '../../records/geography.model';
-import { AuthService, StoredUser } from '../auth/auth.service';
+import { tick, useApiTesting } from '../../testing/api-testing';
 import { GeographyService } from './geography.service';
 
 const BASE = 'http://localhost:3100/api/';
 
 describe('GeographyService', () => {
+  const bed = useApiTesting({ id: 1, token: 'jwt-1' });
   let service: GeographyService;
-  let http: HttpTestingController;
-  let user: StoredUser | null;
 
-  beforeEach(() => {
-    user = { id: 1, token: 'jwt-1' };
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AuthService, useValue: { getUser: async () => user } }],
-    });
-    service = TestBed.inject(GeographyService);
-    http = TestBed.inject(HttpTestingController);
-  });
-
-  afterEach(() => http.verify());
-
-  const tick = () => new Promise((r) => setTimeout(r, 0));
+  beforeEach(() => (service = TestBed.inject(GeographyService)));
 
   const reads: [string, (s: GeographyService) => Promise<unknown[]>][] = [
     ['zones', (s) => s.getAllZonesAsync()],
@@ -39,10 +25,10 @@ describe('GeographyService', () => {
 
   it.each(reads)('reads "%s" anonymously, signed in or not', async (path, read) => {
     for (const stored of [{ id: 1, token: 'jwt-1' }, null]) {
-      user = stored;
+      bed.user = stored;
       const list = read(service);
       await tick();
-      const req = http.expectOne(BASE + path);
+      const req = bed.http.expectOne(BASE + path);
       expect(req.request.method).toBe('GET');
       expect(req.request.headers.has('Authorization')).toBe(false);
       expect(req.request.headers.get('Accept')).toBe('*/*');
@@ -59,14 +45,14 @@ describe('GeographyService', () => {
   ])('gives an empty list for %s', async (_case, body) => {
     const list = service.getAllAreasAsync();
     await tick();
-    http.expectOne(BASE + 'areas').flush(body);
+    bed.http.expectOne(BASE + 'areas').flush(body);
     expect(await list).toEqual([]);
   });
 
   it('keeps only active zones that are not deleted, with their outline text', async () => {
     const zones = service.getAllZonesAsync();
     await tick();
-    http.expectOne(BASE + 'zones').flush({
+    bed.http.expectOne(BASE + 'zones').flush({
       code: 200,
       result: [
         { id: 1, zone_name: 'Active, deleted', is_active: true, is_deleted: true },
@@ -85,7 +71,7 @@ describe('GeographyService', () => {
   it('puts each bare household size into id and name', async () => {
     const sizes = service.getAllHouseholdSizesAsync();
     await tick();
-    http.expectOne(BASE + 'household_sizes').flush({ code: 200, result: ['1-2', '3-4', '5+'] });
+    bed.http.expectOne(BASE + 'household_sizes').flush({ code: 200, result: ['1-2', '3-4', '5+'] });
     const list = await sizes;
     expect(list.map((s) => [s.id, s.name])).toEqual([
       ['1-2', '1-2'],
@@ -119,7 +105,7 @@ describe('GeographyService', () => {
   ])('maps a "%s" entry to its record', async (path, read, entry, record, fields) => {
     const list = read(service);
     await tick();
-    http.expectOne(BASE + path).flush({ code: 200, result: [entry] });
+    bed.http.expectOne(BASE + path).flush({ code: 200, result: [entry] });
     const [first] = await list;
     expect(first).toBeInstanceOf(record);
     expect({ ...first }).toEqual(fields);
@@ -128,7 +114,7 @@ describe('GeographyService', () => {
   it('fails on a refusal', async () => {
     const list = service.getAllZonesAsync().catch((e) => e);
     await tick();
-    http.expectOne(BASE + 'zones').flush(null, { status: 500, statusText: 'Error' });
+    bed.http.expectOne(BASE + 'zones').flush(null, { status: 500, statusText: 'Error' });
     expect((await list).response.status).toBe(500);
   });
 });

@@ -1,38 +1,26 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 
 import { ApiRequestError } from '../../api/api-response';
 import { NotificationModel } from '../../records/notification.model';
-import { AuthService, StoredUser } from '../auth/auth.service';
+import { tick, useApiTesting } from '../../testing/api-testing';
 import { NotificationsService } from './notifications.service';
 
 const BASE = 'http://localhost:3100/api/';
 
 describe('NotificationsService', () => {
+  const bed = useApiTesting({ id: 1, token: 'jwt-1' });
   let service: NotificationsService;
-  let http: HttpTestingController;
-  let user: StoredUser | null;
 
-  beforeEach(() => {
-    user = { id: 1, token: 'jwt-1' };
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AuthService, useValue: { getUser: async () => user } }],
-    });
-    service = TestBed.inject(NotificationsService);
-    http = TestBed.inject(HttpTestingController);
-  });
+  beforeEach(() => (service = TestBed.inject(NotificationsService)));
 
-  afterEach(() => http.verify());
-
-  const tick = () => new Promise((r) => setTimeout(r, 0));
   const LIST = BASE + 'producer/getAllNotifications?page_size=5000&page_number=1';
 
   describe('getAllNotificationsAsync', () => {
     it('reads one page of 5000 with the bearer token, in the reply order', async () => {
       const list = service.getAllNotificationsAsync();
       await tick();
-      const req = http.expectOne(LIST);
+      const req = bed.http.expectOne(LIST);
       expect(req.request.method).toBe('GET');
       expect(req.request.headers.get('Authorization')).toBe('Bearer jwt-1');
       req.flush({
@@ -72,12 +60,12 @@ describe('NotificationsService', () => {
     ])('gives an empty list for %s', async (_case, body) => {
       const list = service.getAllNotificationsAsync();
       await tick();
-      http.expectOne(LIST).flush(body);
+      bed.http.expectOne(LIST).flush(body);
       expect(await list).toEqual([]);
     });
 
     it('fails without a stored user', async () => {
-      user = null;
+      bed.user = null;
       await expect(service.getAllNotificationsAsync()).rejects.toBeInstanceOf(ApiRequestError);
     });
   });
@@ -104,7 +92,7 @@ describe('NotificationsService', () => {
   ])('%s posts the exact body and fails on a refusal', async (_case, call, path, body) => {
     const ok = call(service);
     await tick();
-    const req = http.expectOne(BASE + path);
+    const req = bed.http.expectOne(BASE + path);
     expect(req.request.method).toBe('POST');
     expect(req.request.body).toBe(body);
     expect(req.request.headers.get('Authorization')).toBe('Bearer jwt-1');
@@ -113,12 +101,12 @@ describe('NotificationsService', () => {
 
     const refused = call(service).catch((e) => e);
     await tick();
-    http.expectOne(BASE + path).flush({ code: 400 }, { status: 400, statusText: 'Bad Request' });
+    bed.http.expectOne(BASE + path).flush({ code: 400 }, { status: 400, statusText: 'Bad Request' });
     expect(await refused).toBeInstanceOf(ApiRequestError);
   });
 
   it('sends no mark or delete without a stored user', async () => {
-    user = null;
+    bed.user = null;
     await service.markNotificationsAsRead([1]);
     await service.deleteNotificationasync(1);
   });
@@ -129,7 +117,7 @@ describe('NotificationsService', () => {
     it('posts the point id', async () => {
       const result = service.getAvailabilityNotificationAsync(12);
       await tick();
-      const req = http.expectOne(PATH);
+      const req = bed.http.expectOne(PATH);
       expect(req.request.body).toBe('{"collection_point_id":12}');
       expect(req.request.headers.get('Authorization')).toBe('Bearer jwt-1');
       req.flush({ code: 200, message: 'We will let you know.' });
@@ -167,12 +155,12 @@ describe('NotificationsService', () => {
     ])('%s gives isSucceeded %s and message "%s", never an error', async (_case, answer, succeeded, message) => {
       const result = service.getAvailabilityNotificationAsync(12);
       await tick();
-      answer(http.expectOne(PATH));
+      answer(bed.http.expectOne(PATH));
       expect(await result).toEqual({ isSucceeded: succeeded, message, object: null });
     });
 
     it('sends nothing and fails quietly without a stored user', async () => {
-      user = null;
+      bed.user = null;
       expect(await service.getAvailabilityNotificationAsync(12)).toEqual({ isSucceeded: false, message: '', object: null });
     });
   });

@@ -1,29 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
 import { ApiRequestError } from '../../api/api-response';
-import { AuthService, StoredUser } from '../auth/auth.service';
+import { tick, useApiTesting } from '../../testing/api-testing';
 import { QuorilService } from './quoril.service';
 
 const BASE = 'http://localhost:3100/api/';
-const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('QuorilService', () => {
+  const bed = useApiTesting({ id: 1, token: 'jwt-q' });
   let quoril: QuorilService;
-  let http: HttpTestingController;
-  let user: StoredUser | null;
 
-  beforeEach(() => {
-    user = { id: 1, token: 'jwt-q' };
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AuthService, useValue: { getUser: async () => user } }],
-    });
-    quoril = TestBed.inject(QuorilService);
-    http = TestBed.inject(HttpTestingController);
-  });
-
-  afterEach(() => http.verify());
+  beforeEach(() => (quoril = TestBed.inject(QuorilService)));
 
   describe('getDropOffLocation', () => {
     const sixtyFour = 'a'.repeat(64);
@@ -38,7 +25,7 @@ describe('QuorilService', () => {
     ])('asks for type %j and device %j at %s', async (type, deviceId, path) => {
       const reply = quoril.getDropOffLocation(type as string, deviceId as string);
       await tick();
-      const req = http.expectOne(BASE + path);
+      const req = bed.http.expectOne(BASE + path);
       expect(req.request.method).toBe('GET');
       expect(req.request.headers.get('Authorization')).toBe('Bearer jwt-q');
       const body = { dropOffLocation: { label: 'Box A', device_id: 'BX-001' }, wasteType: { label: 'Glass' } };
@@ -80,7 +67,7 @@ describe('QuorilService', () => {
       expect(error).toBeInstanceOf(ApiRequestError);
       expect(error.response).toBeUndefined();
       await tick();
-      http.expectNone(() => true);
+      bed.http.expectNone(() => true);
     });
 
     it.each(refused.map((v) => [v]))('refuses the device id %j without sending anything', async (deviceId) => {
@@ -88,16 +75,18 @@ describe('QuorilService', () => {
       expect(error).toBeInstanceOf(ApiRequestError);
       expect(error.response).toBeUndefined();
       await tick();
-      http.expectNone(() => true);
+      bed.http.expectNone(() => true);
     });
 
     it('fails with the reply on an error status, and without a stored user', async () => {
       const reply = quoril.getDropOffLocation('plastic', 'BX-404').catch((e) => e);
       await tick();
-      http.expectOne(BASE + 'producer/dropOff/plastic/BX-404').flush({ message: 'Unknown box' }, { status: 404, statusText: 'Not Found' });
+      bed.http
+        .expectOne(BASE + 'producer/dropOff/plastic/BX-404')
+        .flush({ message: 'Unknown box' }, { status: 404, statusText: 'Not Found' });
       expect((await reply).response).toEqual({ status: 404, data: { message: 'Unknown box' } });
 
-      user = null;
+      bed.user = null;
       await expect(quoril.getDropOffLocation('plastic', 'BX-1')).rejects.toBeInstanceOf(ApiRequestError);
     });
   });

@@ -1,37 +1,23 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
 import { ApiRequestError } from '../../api/api-response';
 import { PointsModel, RewardDetailsModel, RewardModel, VoucherModel } from '../../records/reward.model';
-import { AuthService, StoredUser } from '../auth/auth.service';
+import { tick, useApiTesting } from '../../testing/api-testing';
 import { RewardsService } from './rewards.service';
 
 const BASE = 'http://localhost:3100/api/';
 const PAGE = 'page_size=5000&page_number=1';
 
 describe('RewardsService', () => {
+  const bed = useApiTesting({ id: 1, token: 'jwt-1' });
   let service: RewardsService;
-  let http: HttpTestingController;
-  let user: StoredUser | null;
 
-  beforeEach(() => {
-    user = { id: 1, token: 'jwt-1' };
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AuthService, useValue: { getUser: async () => user } }],
-    });
-    service = TestBed.inject(RewardsService);
-    http = TestBed.inject(HttpTestingController);
-  });
-
-  afterEach(() => http.verify());
-
-  const tick = () => new Promise((r) => setTimeout(r, 0));
+  beforeEach(() => (service = TestBed.inject(RewardsService)));
 
   /** Answers the one GET expected at the path, checking it carries the bearer token. */
   const answer = async (path: string, body: unknown, status = 200) => {
     await tick();
-    const req = http.expectOne(BASE + path);
+    const req = bed.http.expectOne(BASE + path);
     expect(req.request.method).toBe('GET');
     expect(req.request.headers.get('Authorization')).toBe('Bearer jwt-1');
     req.flush(body as object, { status, statusText: status === 200 ? 'OK' : 'Refused' });
@@ -74,7 +60,7 @@ describe('RewardsService', () => {
     ])('with %s', async (_case, text, suffix) => {
       const list = service.getRewardsByPartnerNameAsync(text);
       await tick();
-      const req = http.expectOne(BASE + 'producer/getRewardsFilteredByPartnerName?' + PAGE + suffix);
+      const req = bed.http.expectOne(BASE + 'producer/getRewardsFilteredByPartnerName?' + PAGE + suffix);
       if (text) {
         expect(req.request.params.keys()).toEqual([]);
         expect(new URL(req.request.urlWithParams).searchParams.getAll('searched')).toEqual([text]);
@@ -107,7 +93,7 @@ describe('RewardsService', () => {
       expect(error).toBeInstanceOf(ApiRequestError);
       expect(error.response.status).toBe(400);
       await tick();
-      http.expectNone(BASE + 'producer/getACouponCode?reward_id=5');
+      bed.http.expectNone(BASE + 'producer/getACouponCode?reward_id=5');
     });
 
     it.each([0, -5, 1.5, NaN, '5 OR 1', ''])('buys nothing for the id %s', async (id) => {
@@ -242,7 +228,7 @@ describe('RewardsService', () => {
     });
 
     it('fails without a stored user', async () => {
-      user = null;
+      bed.user = null;
       await expect(service.getPointsByUserAsync()).rejects.toBeInstanceOf(ApiRequestError);
     });
   });
@@ -251,7 +237,7 @@ describe('RewardsService', () => {
     it.each([true, false])('posts the voucher id and value %s', async (value) => {
       const done = service.consumeVoucherCodeAsync(8, value);
       await tick();
-      const req = http.expectOne(BASE + 'producer/consumeVoucherCode');
+      const req = bed.http.expectOne(BASE + 'producer/consumeVoucherCode');
       expect(req.request.method).toBe('POST');
       expect(req.request.body).toBe(`{"voucher_id":8,"value":${value}}`);
       req.flush({ code: 200 });
@@ -259,7 +245,7 @@ describe('RewardsService', () => {
     });
 
     it('sends nothing without a stored user', async () => {
-      user = null;
+      bed.user = null;
       await service.consumeVoucherCodeAsync(8, true);
     });
   });

@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
 import { ApiRequestError } from '../../api/api-response';
 import { UserInformationModel } from '../../records/user-information.model';
 import { UserModel } from '../../records/user.model';
-import { AuthService, StoredUser } from '../auth/auth.service';
+import { StoredUser } from '../auth/auth.service';
+import { tick, useApiTesting } from '../../testing/api-testing';
 import { DEFAULT_PHOTO, UserService } from './user.service';
 
 const BASE = 'http://localhost:3100/api/';
@@ -13,23 +12,10 @@ const PROFILE = BASE + 'producer/getUserInformationForProducer';
 const UPDATE = BASE + 'producer/updateProfileForProducer';
 
 describe('UserService', () => {
+  const bed = useApiTesting({ id: 7, accountType: 'INDIVIDUAL', plan: 'BASIC', token: 'jwt-7', accessToken: 'idp-7' });
   let service: UserService;
-  let http: HttpTestingController;
-  let stored: StoredUser | null;
 
-  beforeEach(() => {
-    stored = { id: 7, accountType: 'INDIVIDUAL', plan: 'BASIC', token: 'jwt-7', accessToken: 'idp-7' };
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AuthService, useValue: { getUser: async () => stored } }],
-    });
-    service = TestBed.inject(UserService);
-    http = TestBed.inject(HttpTestingController);
-  });
-
-  afterEach(() => http.verify());
-
-  /** Lets the stored-user read settle so that the request is on the wire. */
-  const tick = () => new Promise((r) => setTimeout(r, 0));
+  beforeEach(() => (service = TestBed.inject(UserService)));
 
   describe('profile reads', () => {
     const profile = {
@@ -47,7 +33,7 @@ describe('UserService', () => {
     it('reads the profile with the bearer and gives the user record a placeholder photo', async () => {
       const read = service.getUserModelInfosAsync();
       await tick();
-      const req = http.expectOne(PROFILE);
+      const req = bed.http.expectOne(PROFILE);
       expect(req.request.method).toBe('GET');
       expect(req.request.headers.get('Authorization')).toBe('Bearer jwt-7');
       req.flush({ code: 200, result: profile });
@@ -59,7 +45,7 @@ describe('UserService', () => {
     it('fills the fuller record from the same path, keeping the empty photo', async () => {
       const read = service.getUserInformationsAsync();
       await tick();
-      http.expectOne(PROFILE).flush({ code: 200, result: profile });
+      bed.http.expectOne(PROFILE).flush({ code: 200, result: profile });
       const info = await read;
       expect(info).toBeInstanceOf(UserInformationModel);
       expect(info).toMatchObject({ photo: '', cityId: 4, areaId: 12, householdSize: '3-4', dateOfBirth: '1990-02-03' });
@@ -72,19 +58,19 @@ describe('UserService', () => {
     ])('gives null for both reads on a reply with %s', async (_case, body) => {
       const both = Promise.all([service.getUserModelInfosAsync(), service.getUserInformationsAsync()]);
       await tick();
-      http.match(PROFILE).forEach((req) => req.flush(body));
+      bed.http.match(PROFILE).forEach((req) => req.flush(body));
       expect(await both).toEqual([null, null]);
     });
 
     it('fails on an error status and without a stored user', async () => {
       const read = service.getUserModelInfosAsync();
       await tick();
-      http.expectOne(PROFILE).flush({ code: 500 }, { status: 500, statusText: 'Server Error' });
+      bed.http.expectOne(PROFILE).flush({ code: 500 }, { status: 500, statusText: 'Server Error' });
       await expect(read).rejects.toBeInstanceOf(ApiRequestError);
 
-      stored = null;
+      bed.user = null;
       await expect(service.getUserInformationsAsync()).rejects.toBeInstanceOf(ApiRequestError);
-      http.expectNone(PROFILE);
+      bed.http.expectNone(PROFILE);
     });
   });
 
@@ -108,7 +94,7 @@ describe('UserService', () => {
     it('posts the record through its table, nulls kept, unset fields and both tokens left out', async () => {
       const update = service.updateUserProfileAsync(editedProfile());
       await tick();
-      const req = http.expectOne(UPDATE);
+      const req = bed.http.expectOne(UPDATE);
       expect(req.request.method).toBe('POST');
       expect(req.request.headers.get('Authorization')).toBe('Bearer jwt-7');
       const sent = JSON.parse(req.request.body);
@@ -135,14 +121,14 @@ describe('UserService', () => {
     ])('gives null on a reply with %s, never an empty record', async (_case, body) => {
       const update = service.updateUserProfileAsync(editedProfile());
       await tick();
-      http.expectOne(UPDATE).flush(body);
+      bed.http.expectOne(UPDATE).flush(body);
       expect(await update).toBeNull();
     });
 
     it('fails on an error status', async () => {
       const update = service.updateUserProfileAsync(editedProfile());
       await tick();
-      http.expectOne(UPDATE).flush({ code: 400 }, { status: 400, statusText: 'Bad Request' });
+      bed.http.expectOne(UPDATE).flush({ code: 400 }, { status: 400, statusText: 'Bad Request' });
       await expect(update).rejects.toBeInstanceOf(ApiRequestError);
     });
   });
@@ -153,7 +139,7 @@ describe('UserService', () => {
     it('uploads the file as the one part "photo" and gives the new address', async () => {
       const upload = service.updateUserPhotoAsync(photo);
       await tick();
-      const req = http.expectOne(UPDATE);
+      const req = bed.http.expectOne(UPDATE);
       expect(req.request.headers.get('Authorization')).toBe('Bearer jwt-7');
       const form = req.request.body as FormData;
       expect([...form.keys()]).toEqual(['photo']);
@@ -167,7 +153,7 @@ describe('UserService', () => {
     it('gives empty text when the reply names no photo', async () => {
       const upload = service.updateUserPhotoAsync(photo);
       await tick();
-      http.expectOne(UPDATE).flush({ code: 200, result: null });
+      bed.http.expectOne(UPDATE).flush({ code: 200, result: null });
       expect(await upload).toBe('');
     });
   });
@@ -178,7 +164,7 @@ describe('UserService', () => {
   ])('deactivation posts no body and answers %s with %s', async (status, expected) => {
     const deactivate = service.deactivateUserAccountAsync();
     await tick();
-    const req = http.expectOne(BASE + 'producer/deactivateAccount');
+    const req = bed.http.expectOne(BASE + 'producer/deactivateAccount');
     expect(req.request.method).toBe('POST');
     expect(req.request.body).toBeNull();
     req.flush({ code: status, result: true }, { status, statusText: 'OK' });
@@ -186,11 +172,11 @@ describe('UserService', () => {
   });
 
   it('sends nothing and gives the empty result of each post without a stored user', async () => {
-    stored = null;
+    bed.user = null;
     expect(await service.updateUserProfileAsync(new UserInformationModel())).toBeNull();
     expect(await service.updateUserPhotoAsync(new File(['x'], 'a.png'))).toBe('');
     expect(await service.deactivateUserAccountAsync()).toBe(false);
-    http.expectNone(() => true);
+    bed.http.expectNone(() => true);
   });
 
   describe('role questions', () => {
@@ -208,14 +194,14 @@ describe('UserService', () => {
       ['other plan', { accountType: 'INDIVIDUAL', plan: 'BASIC' }, { individual: true }],
       ['no stored record', null, {}],
     ])('%s', async (_case, record, truths) => {
-      stored = record;
+      bed.user = record;
       expect(await ask()).toEqual({ individual: false, business: false, premium: false, subscriber: false, ...truths });
     });
 
     it('reads the stored record afresh at every question', async () => {
-      stored = { accountType: 'INDIVIDUAL' };
+      bed.user = { accountType: 'INDIVIDUAL' };
       expect(await service.isBusiness()).toBe(false);
-      stored = { accountType: 'BUSINESS' };
+      bed.user = { accountType: 'BUSINESS' };
       expect(await service.isBusiness()).toBe(true);
     });
   });

@@ -1,29 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
 import { ApiRequestError } from '../../api/api-response';
-import { AuthService, StoredUser } from '../auth/auth.service';
+import { tick, useApiTesting } from '../../testing/api-testing';
 import { isSameWasteTypeId, WastesService } from './wastes.service';
 
 const BASE = 'http://localhost:3100/api/';
-const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('WastesService', () => {
+  const bed = useApiTesting({ id: 1, token: 'jwt-w' });
   let wastes: WastesService;
-  let http: HttpTestingController;
-  let user: StoredUser | null;
 
-  beforeEach(() => {
-    user = { id: 1, token: 'jwt-w' };
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AuthService, useValue: { getUser: async () => user } }],
-    });
-    wastes = TestBed.inject(WastesService);
-    http = TestBed.inject(HttpTestingController);
-  });
-
-  afterEach(() => http.verify());
+  beforeEach(() => (wastes = TestBed.inject(WastesService)));
 
   describe.each([
     ['getWasteListAsync', 'producer/getWasteListForProducer', (w: WastesService) => w.getWasteListAsync()],
@@ -36,7 +23,7 @@ describe('WastesService', () => {
     it('reads the backend records in order, with the bearer token', async () => {
       const reply = read(wastes);
       await tick();
-      const req = http.expectOne(BASE + path);
+      const req = bed.http.expectOne(BASE + path);
       expect(req.request.method).toBe('GET');
       expect(req.request.headers.get('Authorization')).toBe('Bearer jwt-w');
       req.flush({
@@ -63,17 +50,17 @@ describe('WastesService', () => {
     ])('gives an empty list for %s', async (_case, body) => {
       const reply = read(wastes);
       await tick();
-      http.expectOne(BASE + path).flush(body);
+      bed.http.expectOne(BASE + path).flush(body);
       expect(await reply).toEqual([]);
     });
 
     it('fails on a refusal and without a stored user', async () => {
       const reply = read(wastes).catch((e) => e);
       await tick();
-      http.expectOne(BASE + path).flush({ code: 500 }, { status: 500, statusText: 'Server Error' });
+      bed.http.expectOne(BASE + path).flush({ code: 500 }, { status: 500, statusText: 'Server Error' });
       expect((await reply).response?.status).toBe(500);
 
-      user = null;
+      bed.user = null;
       await expect(read(wastes)).rejects.toBeInstanceOf(ApiRequestError);
     });
   });
@@ -81,7 +68,7 @@ describe('WastesService', () => {
   it('skips entries of the list that are not records', async () => {
     const reply = wastes.getWasteListAsync();
     await tick();
-    http.expectOne(BASE + 'producer/getWasteListForProducer').flush({ code: 200, result: [null, 7, { id: 2, label: 'Paper' }] });
+    bed.http.expectOne(BASE + 'producer/getWasteListForProducer').flush({ code: 200, result: [null, 7, { id: 2, label: 'Paper' }] });
     expect((await reply).map((w) => w.id)).toEqual([2]);
   });
 

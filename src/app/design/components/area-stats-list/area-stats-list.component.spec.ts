@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { ComponentFixture } from '@angular/core/testing';
 
+import { mountOverKit } from '../../testing/kit-host';
 import { AreaStats } from './area-stats-list.component';
 import { DesignAreaStatsListModule } from './area-stats-list.module';
 
@@ -29,8 +29,7 @@ describe('DesignAreaStatsListComponent', () => {
   const text = (selector: string) => el().querySelector(selector)?.textContent?.trim();
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [HostComponent, IonicModule.forRoot({ mode: 'md', animated: false })] });
-    fixture = TestBed.createComponent(HostComponent);
+    fixture = mountOverKit(HostComponent);
     host = fixture.componentInstance;
     fixture.detectChanges();
   });

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { ComponentFixture } from '@angular/core/testing';
 
+import { mountOverKit } from '../../testing/kit-host';
 import { EnvironmentTile } from './environment-grid.component';
 import { DesignEnvironmentGridModule } from './environment-grid.module';
 
@@ -63,8 +63,7 @@ describe('DesignEnvironmentGridComponent', () => {
   }
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [HostComponent, IonicModule.forRoot({ mode: 'md', animated: false })] });
-    fixture = TestBed.createComponent(HostComponent);
+    fixture = mountOverKit(HostComponent);
     host = fixture.componentInstance;
   });
 

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { ComponentFixture } from '@angular/core/testing';
 
+import { mountOverKit } from '../../testing/kit-host';
 import { DesignIconChipModule } from './icon-chip.module';
 
 @Component({
@@ -22,8 +22,7 @@ describe('DesignIconChipComponent', () => {
   const chip = () => query('.design-icon-chip') as HTMLElement;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [HostComponent, IonicModule.forRoot({ mode: 'md', animated: false })] });
-    fixture = TestBed.createComponent(HostComponent);
+    fixture = mountOverKit(HostComponent);
     host = fixture.componentInstance;
   });
 

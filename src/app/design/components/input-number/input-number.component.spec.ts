@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { ComponentFixture } from '@angular/core/testing';
 
+import { mountOverKit } from '../../testing/kit-host';
 import { DesignInputNumberModule } from './input-number.module';
 
 interface Bounds {
@@ -55,8 +55,7 @@ describe('DesignInputNumberComponent', () => {
     (fixture.nativeElement as HTMLElement).querySelector(`.design-input-number-${which}`) as HTMLIonButtonElement;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [HostComponent, IonicModule.forRoot({ mode: 'md', animated: false })] });
-    fixture = TestBed.createComponent(HostComponent);
+    fixture = mountOverKit(HostComponent);
     host = fixture.componentInstance;
   });
 

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { ComponentFixture } from '@angular/core/testing';
 
+import { mountOverKit } from '../../testing/kit-host';
 import { DesignItemModule } from './item.module';
 import { SlidingOption } from './sliding-option';
 
@@ -27,8 +27,7 @@ describe('DesignItemComponent', () => {
   const root = () => fixture.nativeElement as HTMLElement;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [HostComponent, IonicModule.forRoot({ mode: 'md', animated: false })] });
-    fixture = TestBed.createComponent(HostComponent);
+    fixture = mountOverKit(HostComponent);
     host = fixture.componentInstance;
   });
 

@@ -1,8 +1,9 @@
 import { Component } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, IonModal, Platform } from '@ionic/angular';
+import { ComponentFixture } from '@angular/core/testing';
+import { IonModal, Platform } from '@ionic/angular';
 
-import { ionicReady, nextFrames, stubMatchMedia } from '../../testing/ionic-ready';
+import { ionicReady, nextFrames } from '../../testing/ionic-ready';
+import { useSheetHost } from '../../testing/kit-host';
 import { DesignModalInfoModule } from './modal-info.module';
 
 @Component({
@@ -40,21 +41,10 @@ describe('DesignModalInfoComponent', () => {
     await nextFrames(fixture);
   }
 
-  beforeAll(() => stubMatchMedia());
-
-  afterEach(() => {
-    fixture.destroy();
-    document.querySelectorAll('ion-modal').forEach((element) => element.remove());
-  });
-
-  beforeEach(() => {
-    TestBed.configureTestingModule({
-      imports: [HostComponent, IonicModule.forRoot({ mode: 'md', animated: false })],
-      providers: [{ provide: Platform, useValue: { is: (name: string) => device.tests.includes(name), width: () => device.width } }],
-    });
-    fixture = TestBed.createComponent(HostComponent);
-    host = fixture.componentInstance;
-  });
+  const sheetHost = useSheetHost(HostComponent, [
+    { provide: Platform, useValue: { is: (name: string) => device.tests.includes(name), width: () => device.width } },
+  ]);
+  beforeEach(() => ({ fixture, host } = sheetHost));
 
   it('hands out the sheet object once, closed', async () => {
     await ionicReady(fixture, 'ion-modal');

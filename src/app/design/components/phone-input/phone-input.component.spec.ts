@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import { FormControl, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 
-import { ionicReady, nextFrames, stubMatchMedia } from '../../testing/ionic-ready';
+import { ionicReady, nextFrames } from '../../testing/ionic-ready';
+import { searchSheet, useSheetHost } from '../../testing/kit-host';
 import { PhoneNumberValue } from './phone-input.component';
 import { DesignPhoneInputModule } from './phone-input.module';
 import { loadPhoneNumbering } from './phone-numbering';
@@ -37,8 +37,10 @@ const UAE_MOBILE: PhoneNumberValue = {
 };
 
 describe('DesignPhoneInputComponent', () => {
+  const sheetHost = useSheetHost(HostComponent);
   let fixture: ComponentFixture<HostComponent>;
   let host: HostComponent;
+  beforeEach(() => ({ fixture, host } = sheetHost));
 
   const root = (which = 'reactive') => (fixture.nativeElement as HTMLElement).querySelector(`design-phone-input.${which}`) as HTMLElement;
   const input = (which?: string) => root(which).querySelector('input.phone-input-number') as HTMLInputElement;
@@ -80,25 +82,7 @@ describe('DesignPhoneInputComponent', () => {
     );
   }
 
-  async function searchCountries(value: string): Promise<void> {
-    modal()
-      .querySelector('ion-searchbar')!
-      .dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-    await nextFrames(fixture);
-  }
-
-  beforeAll(() => stubMatchMedia());
-
-  beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [HostComponent, IonicModule.forRoot({ mode: 'md', animated: false })] });
-    fixture = TestBed.createComponent(HostComponent);
-    host = fixture.componentInstance;
-  });
-
-  afterEach(() => {
-    fixture.destroy();
-    document.querySelectorAll('ion-modal').forEach((element) => element.remove());
-  });
+  const searchCountries = (value: string) => searchSheet(fixture, modal(), value);
 
   describe('typing', () => {
     it('reports null while empty, the UAE record for a national number, and null again once cleared', async () => {

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { ComponentFixture } from '@angular/core/testing';
 
-import { ionicReady, nextFrames, stubMatchMedia } from '../../testing/ionic-ready';
+import { ionicReady, nextFrames } from '../../testing/ionic-ready';
+import { searchSheet, useSheetHost } from '../../testing/kit-host';
 import { SearchableSelectChange, SelectableRecord, sameId } from './searchable-select.component';
 import { DesignSearchableSelectModule } from './searchable-select.module';
 
@@ -38,8 +38,10 @@ class HostComponent {
 }
 
 describe('DesignSearchableSelectComponent', () => {
+  const sheetHost = useSheetHost(HostComponent);
   let fixture: ComponentFixture<HostComponent>;
   let host: HostComponent;
+  beforeEach(() => ({ fixture, host } = sheetHost));
 
   const field = () => (fixture.nativeElement as HTMLElement).querySelector('button.searchable-select-field') as HTMLButtonElement;
   const modal = () => document.querySelector('ion-modal.searchable-select-modal') as HTMLIonModalElement;
@@ -89,25 +91,7 @@ describe('DesignSearchableSelectComponent', () => {
     await nextFrames(fixture);
   }
 
-  async function search(value: string): Promise<void> {
-    modal()
-      .querySelector('ion-searchbar')!
-      .dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-    await nextFrames(fixture);
-  }
-
-  beforeAll(() => stubMatchMedia());
-
-  beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [HostComponent, IonicModule.forRoot({ mode: 'md', animated: false })] });
-    fixture = TestBed.createComponent(HostComponent);
-    host = fixture.componentInstance;
-  });
-
-  afterEach(() => {
-    fixture.destroy();
-    document.querySelectorAll('ion-modal').forEach((element) => element.remove());
-  });
+  const search = (value: string) => searchSheet(fixture, modal(), value);
 
   describe('the field', () => {
     it.each<[string, string, unknown]>([

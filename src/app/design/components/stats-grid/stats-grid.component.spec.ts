@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { ComponentFixture } from '@angular/core/testing';
 
+import { mountOverKit } from '../../testing/kit-host';
 import { StatsTile } from './stats-tile';
 import { DesignStatsGridModule } from './stats-grid.module';
 
@@ -38,8 +38,7 @@ describe('DesignStatsGridComponent', () => {
   const tiles = () => Array.from(fixture.nativeElement.querySelectorAll('.stats-tile')) as HTMLElement[];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [HostComponent, IonicModule.forRoot({ mode: 'md', animated: false })] });
-    fixture = TestBed.createComponent(HostComponent);
+    fixture = mountOverKit(HostComponent);
     fixture.detectChanges();
   });
 

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { ComponentFixture } from '@angular/core/testing';
 
 import { ionicReady } from '../../testing/ionic-ready';
+import { mountOverKit } from '../../testing/kit-host';
 import { DesignTogglerModule } from './toggler.module';
 
 @Component({
@@ -34,8 +34,7 @@ describe('DesignTogglerComponent', () => {
   const toggle = () => root().querySelector('ion-toggle') as HTMLIonToggleElement;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ imports: [HostComponent, IonicModule.forRoot({ mode: 'md', animated: false })] });
-    fixture = TestBed.createComponent(HostComponent);
+    fixture = mountOverKit(HostComponent);
     host = fixture.componentInstance;
     await ionicReady(fixture, 'ion-toggle');
   });

@@ -4,9 +4,11 @@ import { provideRouter, Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
-import { AuthService, AuthState, StoredUser } from '../../../core/services/auth/auth.service';
+import { AuthState, StoredUser } from '../../../core/services/auth/auth.service';
 import { BaseApiService } from '../../../core/services/base-api/base-api.service';
 import { PlatformService } from '../../../core/services/platform/platform.service';
+import { storedSession } from '../../../core/testing/stored-session';
+import { settleFixture } from '../../testing/kit-host';
 import { HeaderModule } from '../header.module';
 
 @Component({ template: '<app-header-user-badge></app-header-user-badge>', imports: [HeaderModule] })
@@ -40,19 +42,7 @@ describe('HeaderUserBadgeComponent', () => {
   const text = (selector: string) => root().querySelector(selector)?.textContent?.trim() ?? null;
   const src = (selector: string) => root().querySelector(selector)?.getAttribute('src') ?? null;
 
-  /** Lets the view, the stored-user readings and the UI kit's elements settle. */
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 3; i++) {
-      fixture.detectChanges();
-      await fixture.whenStable();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-    const kit = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('*')).filter((el) =>
-      el.tagName.startsWith('ION-'),
-    ) as unknown as Array<{ componentOnReady?: () => Promise<unknown> }>;
-    await Promise.all(kit.map((el) => el.componentOnReady?.()));
-    fixture.detectChanges();
-  }
+  const settle = () => settleFixture(fixture);
 
   /** The badge for a stored user whose sign-in state has `level`. */
   async function show(user: StoredUser | null, level?: string): Promise<void> {
@@ -62,7 +52,7 @@ describe('HeaderUserBadgeComponent', () => {
       imports: [HostComponent, IonicModule.forRoot({ mode: 'md', animated: false })],
       providers: [
         provideRouter([{ path: 'profile', component: ProfileStub }]),
-        { provide: AuthService, useValue: { authState$, getUser: async () => stored } },
+        storedSession(() => stored, authState$),
         { provide: BaseApiService, useValue: {} },
         { provide: PlatformService, useValue: { isDesktop: () => false, isMobile: () => true } },
       ],

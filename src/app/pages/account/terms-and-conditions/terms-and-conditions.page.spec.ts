@@ -1,17 +1,15 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { IonicModule } from '@ionic/angular';
-import { BehaviorSubject } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
-import { AuthService, AuthState, StoredUser } from '../../../core/services/auth/auth.service';
-import { OUTSIDE_WINDOW, SYSTEM_BROWSER } from '../../../core/services/navigation/navigation.service';
-import { PlatformService } from '../../../core/services/platform/platform.service';
-import { UserService } from '../../../core/services/user/user.service';
+import { StoredUser } from '../../../core/services/auth/auth.service';
+import { OUTSIDE_WINDOW } from '../../../core/services/navigation/navigation.service';
+import { webPageProviders } from '../../../core/testing/web-page';
+import { kitLoaded } from '../../../design/testing/kit-host';
 import { TermsAndConditionsPageModule } from './terms-and-conditions.module';
 import { TermsAndConditionsPage } from './terms-and-conditions.page';
 
@@ -57,18 +55,10 @@ describe('TermsAndConditionsPage', () => {
           { path: 'tabs/browse', component: ElsewherePage },
           { path: '', component: ElsewherePage, pathMatch: 'full' },
         ]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: PlatformService, useValue: { isMobile: () => !desktop, isDesktop: () => desktop, isMobileApp: () => false } },
-        {
-          provide: AuthService,
-          useValue: {
-            getUser: async () => user,
-            authState$: new BehaviorSubject<AuthState>({ user, isAuth: true, korvatLevel: '', rewardPoints: 0, exceptions: [] }),
-          },
-        },
-        { provide: UserService, useValue: { isBusiness: async () => false } },
-        { provide: SYSTEM_BROWSER, useValue: { open: async () => undefined } },
+        ...webPageProviders(
+          () => desktop,
+          () => user,
+        ),
         {
           provide: OUTSIDE_WINDOW,
           useValue: { open: (url: string) => opened.push(url), location: { assign: (url: string) => assigned.push(url) } },
@@ -79,8 +69,7 @@ describe('TermsAndConditionsPage', () => {
     harness = await RouterTestingHarness.create();
     page = await harness.navigateByUrl('/terms-and-conditions', TermsAndConditionsPage);
     // The UI kit's elements finish loading before the test goes on (and before it ends).
-    const kit = Array.from(root().querySelectorAll('*')).filter((el) => el.tagName.startsWith('ION-'));
-    await Promise.all(kit.map((el) => (el as unknown as { componentOnReady?: () => Promise<unknown> }).componentOnReady?.()));
+    await kitLoaded(root());
   }
 
   /** Answers the page's one read of the terms. */

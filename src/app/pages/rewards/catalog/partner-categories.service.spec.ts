@@ -1,35 +1,20 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
 import { ApiRequestError } from '../../../core/api/api-response';
-import { AuthService } from '../../../core/services/auth/auth.service';
+import { tick, useApiTesting } from '../../../core/testing/api-testing';
 import { PartnerCategoriesService } from './partner-categories.service';
 
 const URL = 'http://localhost:3100/api/partner_categories';
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('PartnerCategoriesService', () => {
   let service: PartnerCategoriesService;
-  let http: HttpTestingController;
+  const bed = useApiTesting({ id: 1, token: 'jwt-1' });
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AuthService, useValue: { getUser: async () => ({ id: 1, token: 'jwt-1' }) } },
-      ],
-    });
-    service = TestBed.inject(PartnerCategoriesService);
-    http = TestBed.inject(HttpTestingController);
-  });
-
-  afterEach(() => http.verify());
+  beforeEach(() => (service = TestBed.inject(PartnerCategoriesService)));
 
   async function answer(body: unknown, status = 200): Promise<void> {
     await tick();
-    const req = http.expectOne(URL);
+    const req = bed.http.expectOne(URL);
     expect(req.request.method).toBe('GET');
     expect(req.request.headers.get('Authorization')).toBe('Bearer jwt-1');
     req.flush(body as object, { status, statusText: status === 200 ? 'OK' : 'Refused' });
