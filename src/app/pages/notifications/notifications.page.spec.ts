@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { IonicModule, ToastController } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
 import { NotificationModel } from '../../core/records/notification.model';
@@ -13,6 +13,7 @@ import { PlatformService } from '../../core/services/platform/platform.service';
 import { inTimeZone } from '../../design/testing/time-zone';
 import { notificationDate, NotificationsPage } from './notifications.page';
 import { NotificationsPageModule } from './notifications.module';
+import { FakeToasts } from '../../design/testing/fake-toasts';
 
 @Component({ template: '', standalone: true })
 class ElsewherePage {}
@@ -51,13 +52,13 @@ describe('NotificationsPage', () => {
     markNotificationsAsRead: ReturnType<typeof vi.fn>;
     deleteNotificationasync: ReturnType<typeof vi.fn>;
   };
-  let toastCreate: ReturnType<typeof vi.fn>;
+  let toasts: FakeToasts;
 
   const root = () => harness.routeNativeElement as HTMLElement;
   const rows = () => Array.from(root().querySelectorAll('design-notification-item'));
   const rowTexts = () => rows().map((row) => row.querySelector('.notification-item-content')?.textContent);
   const unreadFlags = () => rows().map((row) => !!row.querySelector('.notification-item-unread'));
-  const toastTexts = () => toastCreate.mock.calls.map(([options]) => options.message);
+  const toastTexts = () => toasts.messages;
 
   async function arrive(): Promise<void> {
     page = await harness.navigateByUrl('/tabs/notifications', NotificationsPage);
@@ -75,7 +76,7 @@ describe('NotificationsPage', () => {
       markNotificationsAsRead: vi.fn(async () => undefined),
       deleteNotificationasync: vi.fn(async () => undefined),
     };
-    toastCreate = vi.fn(async () => ({ present: async () => undefined }));
+    toasts = new FakeToasts();
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ mode: 'md', animated: false })],
       providers: [
@@ -84,7 +85,7 @@ describe('NotificationsPage', () => {
           { path: 'tabs/home', component: ElsewherePage },
         ]),
         { provide: NotificationsService, useValue: notif },
-        { provide: ToastController, useValue: { create: toastCreate } },
+        toasts.provider,
         { provide: PlatformService, useValue: { isMobile: () => true, isDesktop: () => false, isMobileApp: () => false } },
         { provide: AuthService, useValue: { getUser: async () => null, authState$: new BehaviorSubject(null) } },
         { provide: BaseApiService, useValue: {} },
@@ -160,7 +161,7 @@ describe('NotificationsPage', () => {
       await settle();
       expect(notif.getAllNotificationsAsync).toHaveBeenCalledTimes(3);
       expect(rowTexts()).toEqual(['Message 3', 'Message 2', 'Message 1']);
-      expect(toastCreate).not.toHaveBeenCalled();
+      expect(toasts.shown).toEqual([]);
     });
 
     it('drops a read that answers after the page is gone', async () => {
@@ -183,13 +184,14 @@ describe('NotificationsPage', () => {
 
       expect(notif.markNotificationsAsRead).toHaveBeenCalledTimes(1);
       expect(notif.markNotificationsAsRead).toHaveBeenCalledWith([3, 1]);
-      expect(toastCreate).toHaveBeenCalledWith({
-        message: 'All notifications are read.',
-        position: 'bottom',
-        color: 'success',
-        duration: 3000,
-        icon: 'notifications-outline',
-      });
+      expect(toasts.shown).toContainEqual(
+        expect.objectContaining({
+          message: 'All notifications are read.',
+          color: 'success',
+          duration: 3000,
+          icon: 'notifications-outline',
+        }),
+      );
 
       notif.getAllNotificationsAsync.mockResolvedValueOnce([notification(3, true), notification(2, true), notification(1, true)]);
       await wait(300);
@@ -206,7 +208,7 @@ describe('NotificationsPage', () => {
       await page.markAllAsRead();
       await wait(600);
       expect(notif.markNotificationsAsRead).not.toHaveBeenCalled();
-      expect(toastCreate).not.toHaveBeenCalled();
+      expect(toasts.shown).toEqual([]);
       expect(notif.getAllNotificationsAsync).toHaveBeenCalledTimes(1);
     });
 
@@ -239,7 +241,7 @@ describe('NotificationsPage', () => {
       await act(page);
       await wait(600);
       expect(notif[call]).toHaveBeenCalledTimes(1);
-      expect(toastCreate).not.toHaveBeenCalled();
+      expect(toasts.shown).toEqual([]);
       expect(notif.getAllNotificationsAsync).toHaveBeenCalledTimes(1);
       expect(rowTexts()).toEqual(['Message 3', 'Message 2', 'Message 1']);
     });

@@ -1,16 +1,18 @@
-import { Component, OnDestroy } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
-import { ToastController } from '@ionic/angular';
-import { filter, Subscription } from 'rxjs';
+import { Component, DestroyRef, inject, OnDestroy } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
+import { readPositiveId } from '../../core/api/reply-values';
 import { NotificationModel } from '../../core/records/notification.model';
+import { NavigationService } from '../../core/services/navigation/navigation.service';
 import { NotificationsService } from '../../core/services/notifications/notifications.service';
 import { RoutesService } from '../../core/services/routes/routes.service';
 import { SlidingOption } from '../../design/components/item/sliding-option';
+import { trackById } from '../../design/components/virtual-rows/track-rows';
 import { readDateText } from '../../design/utils/date-text';
 import { DatetimeFormat } from '../../design/utils/datetime-format';
 import { Utils } from '../../design/utils/utils';
 import { NotificationItem } from './notification-item/notification-item';
+import { ToastService } from '../../design/services/toast/toast.service';
 
 export const NOTIFICATION_ICON = 'assets/app/icons/megaphone.svg';
 /** The list is read again this long after the backend has answered an action. */
@@ -43,7 +45,7 @@ export function toNotificationItem(notification: NotificationModel): Notificatio
 
 /** A notification the backend can be asked about: one with a whole positive id. */
 function hasId(item: NotificationItem): boolean {
-  return Number.isInteger(item.id) && item.id > 0;
+  return typeof item.id === 'number' && readPositiveId(item.id) !== null;
 }
 
 /**
@@ -64,26 +66,26 @@ export class NotificationsPage implements OnDestroy {
   notifications: NotificationItem[] = [];
   /** The swipe option of each row, built with the list so that rows keep the same option objects. */
   listOptions: SlidingOption[][] = [];
+  readonly trackById = trackById;
   /** Until a first read has ended, the list shows placeholders. */
   isLoading = true;
   /** A read has succeeded at least once: an empty list then means there is nothing to show. */
   hasLoaded = false;
 
-  private routerEvents?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
   private destroyed = false;
 
   constructor(
     private notif: NotificationsService,
     private routes: RoutesService,
-    private router: Router,
-    private toastController: ToastController,
+    private navigation: NavigationService,
+    private toasts: ToastService,
   ) {
     this.listenToArrivals();
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.routerEvents?.unsubscribe();
   }
 
   /** Starts a read of the list; nobody waits for it. */
@@ -158,18 +160,13 @@ export class NotificationsPage implements OnDestroy {
 
   async switchConfirmation(isAll: boolean, wasRead: boolean): Promise<void> {
     const message = isAll ? TOAST_ALL_READ : wasRead ? TOAST_DELETED : TOAST_READ;
-    try {
-      const toast = await this.toastController.create({
-        message,
-        position: 'bottom',
-        color: 'success',
-        duration: 3000,
-        icon: 'notifications-outline',
-      });
-      await toast.present();
-    } catch {
-      console.warn('notifications: the confirmation could not be shown');
-    }
+    await this.toasts.show({
+      message,
+      color: 'success',
+      duration: 3000,
+      icon: 'notifications-outline',
+      failureLine: 'notifications: the confirmation could not be shown',
+    });
   }
 
   /**
@@ -178,20 +175,10 @@ export class NotificationsPage implements OnDestroy {
    * that navigation has already ended loads at once.
    */
   private listenToArrivals(): void {
-    this.routerEvents = this.router.events
-      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
-      .subscribe((event) => {
-        if (this.isOwnAddress(event.urlAfterRedirects)) {
-          this.loadData();
-        }
-      });
-    if (!this.router.currentNavigation() && this.isOwnAddress(this.router.url)) {
-      this.loadData();
-    }
-  }
-
-  private isOwnAddress(url: string): boolean {
-    return url.replace(/^\//, '') === this.routes.getRoute('notifications').nav;
+    this.navigation
+      .arrivals(this.routes.getRoute('notifications').nav)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.loadData());
   }
 
   /** Rows keep their look until the list is read again; each action schedules its own read. */

@@ -1,9 +1,10 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, ToastController } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular';
 
 import { CLIPBOARD_WRITE } from './clipboard';
 import { CodeViewerModule } from './code-viewer.module';
+import { FakeToasts } from '../../testing/fake-toasts';
 
 @Component({
   template: `<app-code-viewer title="Your voucher code" [code]="code"></app-code-viewer>`,
@@ -16,8 +17,7 @@ class HostComponent {
 describe('CodeViewerComponent', () => {
   let fixture: ComponentFixture<HostComponent>;
   let write: ReturnType<typeof vi.fn>;
-  let toastCreate: ReturnType<typeof vi.fn>;
-  let toastPresent: ReturnType<typeof vi.fn>;
+  let toasts: FakeToasts;
 
   async function tapCopy(): Promise<void> {
     (
@@ -28,14 +28,10 @@ describe('CodeViewerComponent', () => {
 
   beforeEach(() => {
     write = vi.fn(async () => undefined);
-    toastPresent = vi.fn(async () => undefined);
-    toastCreate = vi.fn(async () => ({ present: toastPresent }));
+    toasts = new FakeToasts();
     TestBed.configureTestingModule({
       imports: [HostComponent, IonicModule.forRoot({ mode: 'md', animated: false })],
-      providers: [
-        { provide: CLIPBOARD_WRITE, useValue: write },
-        { provide: ToastController, useValue: { create: toastCreate } },
-      ],
+      providers: [{ provide: CLIPBOARD_WRITE, useValue: write }, toasts.provider],
     });
     fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
@@ -50,14 +46,14 @@ describe('CodeViewerComponent', () => {
   it('copies the code and then confirms with a toast', async () => {
     await tapCopy();
     expect(write).toHaveBeenCalledWith('KORV-1234');
-    expect(toastCreate).toHaveBeenCalledWith({
-      message: 'Copied to clipboard',
-      position: 'bottom',
-      color: 'success',
-      icon: 'copy-outline',
-      duration: 1500,
-    });
-    expect(toastPresent).toHaveBeenCalled();
+    expect(toasts.shown).toContainEqual(
+      expect.objectContaining({
+        message: 'Copied to clipboard',
+        color: 'success',
+        icon: 'copy-outline',
+        duration: 1500,
+      }),
+    );
   });
 
   it('does nothing for an empty code', async () => {
@@ -65,12 +61,12 @@ describe('CodeViewerComponent', () => {
     fixture.detectChanges();
     await tapCopy();
     expect(write).not.toHaveBeenCalled();
-    expect(toastCreate).not.toHaveBeenCalled();
+    expect(toasts.shown).toEqual([]);
   });
 
   it('shows no toast when the clipboard refuses', async () => {
     write.mockRejectedValueOnce(new Error('denied'));
     await tapCopy();
-    expect(toastCreate).not.toHaveBeenCalled();
+    expect(toasts.shown).toEqual([]);
   });
 });

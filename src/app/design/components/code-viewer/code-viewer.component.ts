@@ -1,7 +1,7 @@
 import { Component, Inject, Input } from '@angular/core';
-import { ToastController } from '@ionic/angular';
 
 import { CLIPBOARD_WRITE, ClipboardWrite } from './clipboard';
+import { ToastService } from '../../services/toast/toast.service';
 
 export const COPIED_TOAST_TEXT = 'Copied to clipboard';
 
@@ -20,7 +20,7 @@ export class CodeViewerComponent {
 
   constructor(
     @Inject(CLIPBOARD_WRITE) private writeToClipboard: ClipboardWrite,
-    private toastController: ToastController,
+    private toasts: ToastService,
   ) {}
 
   async copy(): Promise<void> {
@@ -34,13 +34,6 @@ export class CodeViewerComponent {
       // No clipboard access (a browser without permission): nothing to tell.
       return;
     }
-    const toast = await this.toastController.create({
-      message: COPIED_TOAST_TEXT,
-      position: 'bottom',
-      color: 'success',
-      icon: 'copy-outline',
-      duration: 1500,
-    });
-    await toast.present();
+    await this.toasts.show({ message: COPIED_TOAST_TEXT, color: 'success', icon: 'copy-outline', duration: 1500 });
   }
 }

@@ -1,20 +1,18 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { IonicModule, ToastController } from '@ionic/angular';
-import { BehaviorSubject } from 'rxjs';
+import { IonicModule } from '@ionic/angular';
 
 import { environment } from '../../../../environments/environment';
-import { AuthService, AuthState, StoredUser } from '../../../core/services/auth/auth.service';
+import { StoredUser } from '../../../core/services/auth/auth.service';
 import { LoadingService } from '../../../core/services/loading/loading.service';
-import { SYSTEM_BROWSER } from '../../../core/services/navigation/navigation.service';
-import { PlatformService } from '../../../core/services/platform/platform.service';
-import { UserService } from '../../../core/services/user/user.service';
+import { webPageProviders } from '../../../core/testing/web-page';
+import { kitLoaded } from '../../../design/testing/kit-host';
 import { ContactPageModule } from './contact.module';
 import { ContactPage } from './contact.page';
+import { FakeToasts } from '../../../design/testing/fake-toasts';
 
 const FEEDBACK_URL = `${environment.korvatApiUrl}producer/addFeedback`;
 const TWENTY = 'Bags were left again';
@@ -28,12 +26,12 @@ describe('ContactPage', () => {
   let page: ContactPage;
   let http: HttpTestingController;
   let loader: LoadingService;
-  let toasts: Array<Record<string, unknown>>;
+  let toasts: FakeToasts;
   let desktop: boolean;
   let user: StoredUser | null;
 
   async function setUp(): Promise<void> {
-    toasts = [];
+    toasts = new FakeToasts();
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ mode: 'md', animated: false })],
       providers: [
@@ -43,22 +41,11 @@ describe('ContactPage', () => {
           { path: 'tabs/browse', component: ElsewherePage },
           { path: '', component: ElsewherePage, pathMatch: 'full' },
         ]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: PlatformService, useValue: { isMobile: () => !desktop, isDesktop: () => desktop, isMobileApp: () => false } },
-        {
-          provide: AuthService,
-          useValue: {
-            getUser: async () => user,
-            authState$: new BehaviorSubject<AuthState>({ user, isAuth: true, korvatLevel: '', rewardPoints: 0, exceptions: [] }),
-          },
-        },
-        { provide: UserService, useValue: { isBusiness: async () => false } },
-        { provide: SYSTEM_BROWSER, useValue: { open: async () => undefined } },
-        {
-          provide: ToastController,
-          useValue: { create: async (options: Record<string, unknown>) => (toasts.push(options), { present: async () => undefined }) },
-        },
+        ...webPageProviders(
+          () => desktop,
+          () => user,
+        ),
+        toasts.provider,
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -82,8 +69,7 @@ describe('ContactPage', () => {
 
   async function kitReady(): Promise<void> {
     harness.detectChanges();
-    const kit = Array.from(root().querySelectorAll('*')).filter((el) => el.tagName.startsWith('ION-'));
-    await Promise.all(kit.map((el) => (el as unknown as { componentOnReady?: () => Promise<unknown> }).componentOnReady?.()));
+    await kitLoaded(root());
     harness.detectChanges();
   }
 
@@ -176,9 +162,11 @@ describe('ContactPage', () => {
       await flush();
       harness.detectChanges();
 
-      expect(toasts).toEqual([
-        { message: 'The message is sent.', position: 'bottom', color: 'success', duration: 3500, icon: 'mail-outline' },
+      expect(toasts.shown).toEqual([
+        expect.objectContaining({ message: 'The message is sent.', color: 'success', duration: 3500, icon: 'mail-outline' }),
       ]);
+      // The footer is gone by then: the confirmation stands at the bottom edge.
+      expect(toasts.shown[0].above).toBeUndefined();
       expect(TestBed.inject(Router).url).toBe('/tabs/home');
       expect(page.isSent).toBe(true);
       expect(loader.held).toEqual([]);
@@ -211,16 +199,15 @@ describe('ContactPage', () => {
       await pressSend();
       await answer(body, status);
 
-      expect(toasts).toEqual([
-        {
+      expect(toasts.shown).toEqual([
+        expect.objectContaining({
           message: environment.defaultErrorMessage,
-          position: 'bottom',
           color: 'danger',
           duration: 6500,
           icon: 'alert-circle-outline',
           // Above the footer, clear of "Send".
-          positionAnchor: root().querySelector('ion-footer'),
-        },
+          above: root().querySelector('ion-footer'),
+        }),
       ]);
       expect(page.isSent).toBe(false);
       expect(page.contactForm.controls.message.value).toBe(TWENTY);
@@ -239,7 +226,7 @@ describe('ContactPage', () => {
 
       await pressSend();
       await answer({ code: 200, result: { id: 10 } });
-      expect(toasts.map((t) => t['color'])).toEqual(['danger', 'success']);
+      expect(toasts.shown.map((t) => t['color'])).toEqual(['danger', 'success']);
     });
   });
 
@@ -250,7 +237,7 @@ describe('ContactPage', () => {
     await pressSend();
     await harness.fixture.whenStable();
     http.expectNone(FEEDBACK_URL);
-    expect(toasts.map((t) => t['message'])).toEqual([environment.defaultErrorMessage]);
+    expect(toasts.shown.map((t) => t['message'])).toEqual([environment.defaultErrorMessage]);
     expect(loader.held).toEqual([]);
   });
 

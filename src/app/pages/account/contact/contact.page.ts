@@ -1,7 +1,7 @@
 import { Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonTextarea, ToastController } from '@ionic/angular';
+import { IonTextarea } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
@@ -9,6 +9,7 @@ import { ContentService } from '../../../core/services/content/content.service';
 import { LoadingService } from '../../../core/services/loading/loading.service';
 import { NavigationService } from '../../../core/services/navigation/navigation.service';
 import { RoutesService } from '../../../core/services/routes/routes.service';
+import { ToastColor, ToastService } from '../../../design/services/toast/toast.service';
 
 export const MESSAGE_SENT_TEXT = 'The message is sent.';
 
@@ -54,7 +55,7 @@ export class ContactPage implements OnDestroy {
     private navigation: NavigationService,
     private routes: RoutesService,
     private router: Router,
-    private toastController: ToastController,
+    private toasts: ToastService,
   ) {
     this.statusChanges = this.contactForm.statusChanges.subscribe((status) => (this.canSubmit = status === 'VALID'));
   }
@@ -109,20 +110,8 @@ export class ContactPage implements OnDestroy {
     this.statusChanges.unsubscribe();
   }
 
-  private async presentToast(message: string, color: string, icon: string, duration: number, anchor?: HTMLElement): Promise<void> {
-    try {
-      const toast = await this.toastController.create({
-        message,
-        position: 'bottom',
-        color,
-        duration,
-        icon,
-        ...(anchor ? { positionAnchor: anchor } : {}),
-      });
-      await toast.present();
-    } catch {
-      console.warn('contact: the toast could not be shown');
-    }
+  private async presentToast(message: string, color: ToastColor, icon: string, duration: number, anchor?: HTMLElement): Promise<void> {
+    await this.toasts.show({ message, color, duration, icon, above: anchor, failureLine: 'contact: the toast could not be shown' });
   }
 }
 

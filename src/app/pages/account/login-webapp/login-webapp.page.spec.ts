@@ -1,8 +1,8 @@
 import { Router } from '@angular/router';
-import { ToastController } from '@ionic/angular';
 
 import { AuthService, StoredUser } from '../../../core/services/auth/auth.service';
 import { AuthWebAppService } from '../../../core/services/auth-web-app/auth-web-app.service';
+import { FakeToasts } from '../../../design/testing/fake-toasts';
 import { LoginWebAppPage } from './login-webapp.page';
 
 /** The page over a stored user that a test can set, a sign-in service and a toast kit that record what they were asked. */
@@ -11,12 +11,11 @@ function pageOverFakes() {
   const getUser = vi.fn(async () => stored);
   const startSignIn = vi.fn();
   const navigateByUrl = vi.fn(async () => true);
-  const toast = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const create = vi.fn(async () => toast);
+  const toasts = new FakeToasts();
   const page = new LoginWebAppPage(
     { getUser } as unknown as AuthService,
     { login: startSignIn } as unknown as AuthWebAppService,
-    { create } as unknown as ToastController,
+    toasts.asService(),
     { navigateByUrl } as unknown as Router,
   );
   return {
@@ -24,8 +23,7 @@ function pageOverFakes() {
     getUser,
     startSignIn,
     navigateByUrl,
-    toast,
-    create,
+    toasts,
     signIn: () => void (stored = { id: 7, token: 'jwt-7' }),
   };
 }
@@ -51,23 +49,16 @@ describe('LoginWebAppPage', () => {
   });
 
   it('shows the lasting warning once, at the sixth attempt, and goes on trying', async () => {
-    const { page, create, toast, startSignIn } = pageOverFakes();
+    const { page, toasts, startSignIn } = pageOverFakes();
     page.ngOnInit();
     await wait(25);
-    expect(create).not.toHaveBeenCalled();
+    expect(toasts.shown).toEqual([]);
     await wait(5);
-    expect(create).toHaveBeenCalledTimes(1);
-    expect(create).toHaveBeenCalledWith({
-      message: "Something doesn't work...",
-      position: 'bottom',
-      color: 'warning',
-      duration: 0,
-    });
-    expect(toast.present).toHaveBeenCalledTimes(1);
+    expect(toasts.shown).toEqual([expect.objectContaining({ message: "Something doesn't work...", color: 'warning', duration: 0 })]);
     expect(page.isToastOpen).toBe(true);
     await wait(30);
-    expect(create).toHaveBeenCalledTimes(1);
-    expect(toast.dismiss).not.toHaveBeenCalled();
+    expect(toasts.shown).toHaveLength(1);
+    expect(toasts.element.dismissals).toBe(0);
     expect(startSignIn).toHaveBeenCalledTimes(12);
     page.ngOnDestroy();
   });
@@ -77,17 +68,15 @@ describe('LoginWebAppPage', () => {
     ['at the sixth attempt: the warning it just raised is taken down', 6, 1],
     ['after the sixth attempt: the warning is taken down', 8, 1],
   ])('opens the app when a user is stored %s', async (_case, attempt, warnings) => {
-    const { page, create, toast, getUser, startSignIn, navigateByUrl, signIn } = pageOverFakes();
+    const { page, toasts, getUser, startSignIn, navigateByUrl, signIn } = pageOverFakes();
     page.ngOnInit();
     await wait(5 * (attempt - 1));
     signIn();
     await wait(5);
     expect(navigateByUrl).toHaveBeenCalledWith('/');
     expect(startSignIn).toHaveBeenCalledTimes(attempt - 1);
-    expect(create).toHaveBeenCalledTimes(warnings);
-    if (warnings) {
-      expect(toast.dismiss).toHaveBeenCalledTimes(1);
-    }
+    expect(toasts.shown).toHaveLength(warnings);
+    expect(toasts.element.dismissals).toBe(warnings);
     expect(page.isToastOpen).toBe(false);
 
     // The timer has stopped.

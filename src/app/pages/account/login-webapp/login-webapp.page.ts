@@ -1,9 +1,9 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { ToastController } from '@ionic/angular';
 
 import { AuthService } from '../../../core/services/auth/auth.service';
 import { AuthWebAppService } from '../../../core/services/auth-web-app/auth-web-app.service';
+import { ToastService } from '../../../design/services/toast/toast.service';
 
 /** Time between two sign-in attempts. */
 export const LOGIN_ATTEMPT_PERIOD_MS = 5000;
@@ -31,7 +31,7 @@ export class LoginWebAppPage implements OnInit, OnDestroy {
   constructor(
     private auth: AuthService,
     private authWebApp: AuthWebAppService,
-    private toastController: ToastController,
+    private toasts: ToastService,
     private router: Router,
   ) {}
 
@@ -62,22 +62,17 @@ export class LoginWebAppPage implements OnInit, OnDestroy {
 
   async displayMessage(): Promise<void> {
     this.isToastOpen = true;
-    try {
-      const toast = await this.toastController.create({
-        message: LOGIN_WARNING,
-        position: 'bottom',
-        color: 'warning',
-        duration: 0,
-      });
-      if (!this.isToastOpen) {
-        // A user was found while the toast was being made.
-        return;
-      }
-      this.toast = toast;
-      await toast.present();
-    } catch {
-      console.warn('web sign-in: the warning could not be shown');
-    }
+    await this.toasts.show(
+      { message: LOGIN_WARNING, color: 'warning', duration: 0, failureLine: 'web sign-in: the warning could not be shown' },
+      (toast) => {
+        if (!this.isToastOpen) {
+          // A user was found while the toast was being made.
+          return false;
+        }
+        this.toast = toast;
+        return true;
+      },
+    );
   }
 
   async hideMessage(): Promise<void> {

@@ -1,7 +1,7 @@
 import { Component, EventEmitter, OnDestroy } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
@@ -10,8 +10,8 @@ import { LoadingService } from '../../../core/services/loading/loading.service';
 import { NavigationService } from '../../../core/services/navigation/navigation.service';
 import { RoutesService } from '../../../core/services/routes/routes.service';
 import { StorageService } from '../../../core/services/storage/storage.service';
-import { showToast } from '../../../design/utils/toast';
 import { ForgotPasswordComponent } from './forgot-password/forgot-password.component';
+import { ToastService } from '../../../design/services/toast/toast.service';
 
 /** Last e-mail typed here; the password renewal page names the account by it. */
 export const USERNAME_KEY = 'username';
@@ -73,7 +73,7 @@ export class LoginPage implements OnDestroy {
     private navigation: NavigationService,
     private router: Router,
     private modalController: ModalController,
-    private toastController: ToastController,
+    private toasts: ToastService,
   ) {
     this.websiteDomain = hostOf(this.routes.getRoute('store').nav);
     this.dismissSubscription = this.forgotPasswordDismiss.subscribe(() => this.forgotPasswordDismissModal());
@@ -164,7 +164,7 @@ export class LoginPage implements OnDestroy {
   }
 
   onSubmitOnError(message: string): void {
-    void showToast(this.toastController, { message, color: 'danger', duration: 6500, icon: 'alert-circle-outline' });
+    void this.toasts.show({ message, color: 'danger', duration: 6500, icon: 'alert-circle-outline' });
   }
 
   ngOnDestroy(): void {

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { IonicModule, ToastController } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
 import { ApiRequestError } from '../../../core/api/api-response';
@@ -12,8 +12,10 @@ import { LoadingService } from '../../../core/services/loading/loading.service';
 import { NavigationService } from '../../../core/services/navigation/navigation.service';
 import { PlatformService } from '../../../core/services/platform/platform.service';
 import { StorageService } from '../../../core/services/storage/storage.service';
+import { kitLoaded } from '../../../design/testing/kit-host';
 import { RenewPasswordPageModule } from './renew-password.module';
 import { RenewPasswordPage } from './renew-password.page';
+import { FakeToasts } from '../../../design/testing/fake-toasts';
 
 const ACCOUNT = 'reset@korvat.test';
 const CODE = '123456';
@@ -58,7 +60,7 @@ describe('RenewPasswordPage', () => {
   let page: RenewPasswordPage;
   let auth: FakeAuth;
   let stored: Record<string, unknown>;
-  let toasts: Array<Record<string, unknown>>;
+  let toasts: FakeToasts;
   let navigate: ReturnType<typeof vi.spyOn>;
   let loader: LoadingService;
 
@@ -77,10 +79,7 @@ describe('RenewPasswordPage', () => {
       await fixture.whenStable();
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
-    const kit = Array.from(root().querySelectorAll('*')).filter((el) => el.tagName.startsWith('ION-')) as unknown as Array<{
-      componentOnReady?: () => Promise<unknown>;
-    }>;
-    await Promise.all(kit.map((el) => el.componentOnReady?.()));
+    await kitLoaded(root());
     fixture.detectChanges();
   }
 
@@ -108,7 +107,7 @@ describe('RenewPasswordPage', () => {
   beforeEach(async () => {
     auth = new FakeAuth();
     stored = { username: ACCOUNT };
-    toasts = [];
+    toasts = new FakeToasts();
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ mode: 'md', animated: false }), RenewPasswordPageModule],
       providers: [
@@ -121,15 +120,7 @@ describe('RenewPasswordPage', () => {
         { provide: StorageService, useValue: { get: async (key: string) => stored[key] ?? null } },
         { provide: BaseApiService, useValue: {} },
         { provide: NavigationService, useValue: { linkTo: vi.fn(), back: vi.fn() } },
-        {
-          provide: ToastController,
-          useValue: {
-            create: async (options: Record<string, unknown>) => {
-              toasts.push(options);
-              return { present: async () => undefined };
-            },
-          },
-        },
+        toasts.provider,
       ],
     });
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
@@ -267,7 +258,7 @@ describe('RenewPasswordPage', () => {
       expect(loader.held).toEqual([]);
       expect(auth.authState$.value).toMatchObject({ exceptions: [], isAuth: true });
       expect(navigate).toHaveBeenCalledWith('tabs/home');
-      expect(toasts).toEqual([]);
+      expect(toasts.shown).toEqual([]);
     });
 
     it('with no account stored on the device the request names none, and the refusal follows', async () => {
@@ -305,14 +296,13 @@ describe('RenewPasswordPage', () => {
 
         expect(text('[data-testid=instruction]')).toBe(REFUSED_TEXT);
         expect(root().querySelector('[data-testid=instruction]')!.classList).toContain('is-refused');
-        expect(toasts).toEqual([
+        expect(toasts.shown).toEqual([
           {
             message: 'Refused',
             icon: 'alert-circle-outline',
             color: 'danger',
             duration: 6500,
-            position: 'bottom',
-            positionAnchor: footer(),
+            above: footer(),
           },
         ]);
         expect(page.errorControl.code.value).toBe('');
@@ -369,11 +359,7 @@ describe('RenewPasswordPage', () => {
 
   describe('"Resend code"', () => {
     it.each<[string, OperationResult, Record<string, unknown>]>([
-      [
-        'succeeds',
-        result(true),
-        { message: 'We sent you another code by email.', icon: 'mail-outline', color: 'success', duration: 3000, position: 'bottom' },
-      ],
+      ['succeeds', result(true), { message: 'We sent you another code by email.', icon: 'mail-outline', color: 'success', duration: 3000 }],
       [
         'fails',
         result(false, 'An error occured. Please contact Go-Korvat administrator.'),
@@ -382,7 +368,6 @@ describe('RenewPasswordPage', () => {
           icon: 'mail-outline',
           color: 'danger',
           duration: 3000,
-          position: 'bottom',
         },
       ],
     ])('asks again for the stored account and, when the request %s, says so', async (_case, outcome, toast) => {
@@ -395,7 +380,7 @@ describe('RenewPasswordPage', () => {
       await settle();
       expect(auth.requestPasswordResetCodeAsync).toHaveBeenCalledWith(ACCOUNT);
       expect(ticketsDuringCall).toBe(0);
-      expect(toasts).toEqual([{ ...toast, positionAnchor: footer() }]);
+      expect(toasts.shown).toEqual([{ ...toast, above: footer() }]);
       expect(text('[data-testid=instruction]')).toBe(NORMAL_TEXT);
     });
   });

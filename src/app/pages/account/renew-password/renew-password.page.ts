@@ -1,7 +1,7 @@
 import { Component, ElementRef, OnInit, ViewChild } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonInput, ToastController } from '@ionic/angular';
+import { IonInput } from '@ionic/angular';
 
 import { ConfirmPasswordResetModel } from '../../../core/records/password-requests.model';
 import { describeFailure } from '../../../core/services/auth/auth-errors';
@@ -10,8 +10,8 @@ import { LoadingService } from '../../../core/services/loading/loading.service';
 import { PlatformService } from '../../../core/services/platform/platform.service';
 import { RoutesService } from '../../../core/services/routes/routes.service';
 import { StorageService } from '../../../core/services/storage/storage.service';
-import { showToast } from '../../../design/utils/toast';
 import { matchingValidator, passwordPattern } from '../../../design/validators/validators';
+import { ToastColor, ToastService } from '../../../design/services/toast/toast.service';
 
 /** Where the login page keeps the last e-mail typed: the account being renewed. */
 const USERNAME_KEY = 'username';
@@ -66,7 +66,7 @@ export class RenewPasswordPage implements OnInit {
     private platform: PlatformService,
     private routes: RoutesService,
     private router: Router,
-    private toastController: ToastController,
+    private toasts: ToastService,
   ) {}
 
   ngOnInit(): void {
@@ -152,8 +152,8 @@ export class RenewPasswordPage implements OnInit {
     this.createToastMessage('Refused', 'alert-circle-outline', 'danger');
   }
 
-  createToastMessage(message: string, icon: string, color: string, duration = 6500): void {
-    void showToast(this.toastController, { message, icon, color, duration, positionAnchor: this.footer?.nativeElement });
+  createToastMessage(message: string, icon: string, color: ToastColor, duration = 6500): void {
+    void this.toasts.show({ message, icon, color, duration, above: this.footer?.nativeElement });
   }
 
   private async storedUsername(): Promise<string | null> {

@@ -18,7 +18,8 @@ import { SignupIdentityComponent } from './identity/identity.component';
 import { SignupPageModule } from './signup.module';
 import { SignupPage } from './signup.page';
 import { SignupStep } from './signup-steps';
-import { FakeAuth, FakeFirebase, flush, result, toastRecorder } from './testing/signup-fakes';
+import { FakeAuth, FakeFirebase, flush, result } from './testing/signup-fakes';
+import { FakeToasts } from '../../../design/testing/fake-toasts';
 
 const STEP_COMPONENTS: Record<
   SignupStep,
@@ -71,7 +72,7 @@ describe('SignupPage', () => {
         { provide: ContentService, useValue: { getAvailableCountries: async () => result(true, []) } },
         { provide: PlatformService, useValue: { getDeviceType: () => 'Android', isMobileApp: () => true } },
         { provide: NavigationService, useValue: { back } },
-        toastRecorder().provider,
+        new FakeToasts().provider,
       ],
     });
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { IonicModule, ToastController } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
@@ -19,6 +19,7 @@ import { MyCollectionPageModule } from '../my-collection/my-collection.module';
 import { MyCollectionPage } from '../my-collection/my-collection.page';
 import { CollectionDetailPageModule } from './collection-detail.module';
 import { CollectionDetailPage } from './collection-detail.page';
+import { FakeToasts } from '../../../design/testing/fake-toasts';
 
 /** The collections tab's own routes on a phone, with the real layout service deciding the tab bar. */
 describe('CollectionDetailPage under the collections tab', () => {
@@ -49,7 +50,7 @@ describe('CollectionDetailPage', () => {
   };
   let getWasteListAsync: ReturnType<typeof vi.fn>;
   let back: ReturnType<typeof vi.fn>;
-  let toastCreate: ReturnType<typeof vi.fn>;
+  let toasts: FakeToasts;
 
   const root = () => harness.routeNativeElement as HTMLElement;
   /** The texts inside an element, one blank between the texts of its parts, as a reader sees them. */
@@ -68,7 +69,7 @@ describe('CollectionDetailPage', () => {
     }
     return parts.join(' ');
   }
-  const toastTexts = () => toastCreate.mock.calls.map(([options]) => options.message);
+  const toastTexts = () => toasts.messages;
 
   /** A request as the collection service hands it over: rendered. */
   function detail(status: string, extra: Record<string, unknown> = {}): CollectionRequestModel {
@@ -111,7 +112,7 @@ describe('CollectionDetailPage', () => {
     };
     getWasteListAsync = vi.fn(async () => [new WasteTypeModel().fromApi({ id: 2, label: 'Paper bag', product_type: 'BAG' })]);
     back = vi.fn(async () => true);
-    toastCreate = vi.fn(async () => ({ present: async () => undefined }));
+    toasts = new FakeToasts();
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ mode: 'md', animated: false })],
       providers: [
@@ -119,7 +120,7 @@ describe('CollectionDetailPage', () => {
         { provide: CollectionService, useValue: service },
         { provide: WastesService, useFactory: () => Object.assign(new WastesService({} as BaseApiService), { getWasteListAsync }) },
         { provide: NavigationService, useValue: { back } },
-        { provide: ToastController, useValue: { create: toastCreate } },
+        toasts.provider,
         { provide: PlatformService, useValue: { isMobile: () => true, isDesktop: () => false, isMobileApp: () => false } },
         { provide: AuthService, useValue: { getUser: async () => null, authState$: new BehaviorSubject(null) } },
         { provide: BaseApiService, useValue: {} },
@@ -210,7 +211,7 @@ describe('CollectionDetailPage', () => {
       await open();
       expect(root().querySelectorAll('.detail-skeletons ion-skeleton-text')).toHaveLength(3);
       expect(root().querySelector('.detail-summary')).toBeNull();
-      expect(toastCreate).not.toHaveBeenCalled();
+      expect(toasts.shown).toEqual([]);
     });
 
     it('a waste list that cannot be read still shows the request and lets its bags be edited', async () => {
@@ -284,7 +285,7 @@ describe('CollectionDetailPage', () => {
       page.enterEditingMode();
       await page.confirmEditCollection();
       expect(toastTexts()).toEqual([message]);
-      expect(toastCreate.mock.calls[0][0]).toMatchObject({ color: 'danger', position: 'bottom' });
+      expect(toasts.shown[0]).toMatchObject({ color: 'danger' });
       expect(back).not.toHaveBeenCalled();
       expect(page.isEditing).toBe(true);
 

@@ -1,9 +1,10 @@
 import { Component, OnDestroy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonModal, ToastController } from '@ionic/angular';
+import { IonModal } from '@ionic/angular';
 
 import { environment } from '../../../../environments/environment';
 import { refusalText } from '../../../core/api/envelope';
+import { readPositiveId } from '../../../core/api/reply-values';
 import { CollectionRequestModel, RequestStatus } from '../../../core/records/collection-request.model';
 import { WasteTypeModel } from '../../../core/records/waste-type.model';
 import { CollectionService } from '../../../core/services/collection/collection.service';
@@ -14,7 +15,8 @@ import { isSameWasteTypeId, WastesService } from '../../../core/services/waste/w
 import { DatetimeFormat } from '../../../design/utils/datetime-format';
 import { safePictureSrc } from '../../../design/utils/safe-values';
 import { Utils } from '../../../design/utils/utils';
-import { countText, positiveId, productKind, statusColour } from '../request-texts';
+import { countText, productKind, statusColour } from '../request-texts';
+import { ToastService } from '../../../design/services/toast/toast.service';
 
 /** The entry of the bag editor: the request's waste type and the count being edited. */
 export interface WasteBag {
@@ -88,7 +90,7 @@ export class CollectionDetailPage implements OnDestroy {
     private wastesService: WastesService,
     private navigation: NavigationService,
     private routes: RoutesService,
-    private toastController: ToastController,
+    private toasts: ToastService,
     layout: LayoutService,
   ) {
     this.requestId = route.snapshot.paramMap.get('id') ?? '';
@@ -105,7 +107,7 @@ export class CollectionDetailPage implements OnDestroy {
 
   /** The id the backend is asked about: only a positive whole number written in digits. */
   get numericId(): number | null {
-    return /^[0-9]+$/.test(this.requestId) ? positiveId(this.requestId) : null;
+    return readPositiveId(this.requestId);
   }
 
   get isOngoing(): boolean {
@@ -284,17 +286,12 @@ export class CollectionDetailPage implements OnDestroy {
   }
 
   private async showError(message: string): Promise<void> {
-    try {
-      const toast = await this.toastController.create({
-        message,
-        position: 'bottom',
-        color: 'danger',
-        duration: ERROR_TOAST_MS,
-        icon: 'alert-circle-outline',
-      });
-      await toast.present();
-    } catch {
-      console.warn('collection detail: the message could not be shown');
-    }
+    await this.toasts.show({
+      message,
+      color: 'danger',
+      duration: ERROR_TOAST_MS,
+      icon: 'alert-circle-outline',
+      failureLine: 'collection detail: the message could not be shown',
+    });
   }
 }

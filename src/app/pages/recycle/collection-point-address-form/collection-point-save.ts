@@ -1,9 +1,8 @@
-import type { ToastController } from '@ionic/angular';
-
 import { environment } from '../../../../environments/environment';
 import { ApiRequestError } from '../../../core/api/api-response';
 import { PlaceModel } from '../../../core/records/place.model';
 import { CollectionPointService } from '../../../core/services/collection-point/collection-point.service';
+import type { ToastService } from '../../../design/services/toast/toast.service';
 import { isSavedPlace } from './collection-point-address';
 
 /** The failure as the console may hold it: the client's fixed text with the status, never the request or reply. */
@@ -33,17 +32,12 @@ export async function saveCollectionPoint(points: CollectionPointService, place:
 }
 
 /** A failed save, told at the bottom of the screen in the danger colour. */
-export async function presentSaveError(toasts: ToastController): Promise<void> {
-  try {
-    const toast = await toasts.create({
-      message: environment.defaultErrorMessage,
-      duration: 4000,
-      position: 'bottom',
-      color: 'danger',
-      cssClass: 'collection-point-save-error',
-    });
-    await toast.present();
-  } catch {
-    console.warn('collection point: the error message could not be shown');
-  }
+export async function presentSaveError(toasts: ToastService): Promise<void> {
+  await toasts.show({
+    message: environment.defaultErrorMessage,
+    duration: 4000,
+    color: 'danger',
+    cssClass: 'collection-point-save-error',
+    failureLine: 'collection point: the error message could not be shown',
+  });
 }

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter, Router } from '@angular/router';
-import { IonicModule, ToastController } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular';
 
 import { environment } from '../../../../environments/environment';
 import { ApiRequestError } from '../../../core/api/api-response';
@@ -17,6 +17,7 @@ import { ionicReady, stubMatchMedia } from '../../../design/testing/ionic-ready'
 import { CollectionPointMapComponent } from '../collection-point-map/collection-point-map.component';
 import { OnboardingCollectionPointPageModule } from './onboarding-collection-point.module';
 import { OnboardingCollectionPointPage } from './onboarding-collection-point.page';
+import { FakeToasts } from '../../../design/testing/fake-toasts';
 
 const AREAS = [{ id: 1, name: 'Al Barsha', region_id: 1, region_name: 'Dubai' }];
 const COVERED = Object.assign(new PlaceModel(), {
@@ -44,7 +45,7 @@ class FakeApi {
 describe('OnboardingCollectionPointPage', () => {
   let fixture: ComponentFixture<OnboardingCollectionPointPage>;
   let api: FakeApi;
-  let toasts: { message?: string }[];
+  let toasts: FakeToasts;
   let hidden: number;
   let navigations: string[];
 
@@ -80,7 +81,7 @@ describe('OnboardingCollectionPointPage', () => {
   beforeEach(async () => {
     stubMatchMedia();
     api = new FakeApi();
-    toasts = [];
+    toasts = new FakeToasts();
     hidden = 0;
     navigations = [];
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -94,10 +95,7 @@ describe('OnboardingCollectionPointPage', () => {
         { provide: LayoutService, useValue: { hideTabs: () => hidden++ } },
         { provide: MapsAdapter, useValue: { createMap: () => new Promise(() => undefined) } },
         { provide: GEOLOCATION_PLUGIN, useValue: {} },
-        {
-          provide: ToastController,
-          useValue: { create: async (options: object) => (toasts.push(options), { present: async () => undefined }) },
-        },
+        toasts.provider,
       ],
     });
     vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (url) => (navigations.push(String(url)), true));
@@ -186,7 +184,7 @@ describe('OnboardingCollectionPointPage', () => {
     expect(navigations).toEqual([]);
     expect(page().step).toBe('step2');
     expect(page().collectionPointForm!.getRawValue().nickname).toBe('Home');
-    expect(toasts).toEqual([expect.objectContaining({ message: environment.defaultErrorMessage, color: 'danger' })]);
+    expect(toasts.shown).toEqual([expect.objectContaining({ message: environment.defaultErrorMessage, color: 'danger' })]);
     expect(TestBed.inject(LoadingService).held).toEqual([]);
   });
 });

@@ -1,14 +1,15 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
-import { ToastController } from '@ionic/angular';
 
 import { CollectionPointService } from '../../../core/services/collection-point/collection-point.service';
 import { LayoutService } from '../../../core/services/layout/layout.service';
 import { LoadingService } from '../../../core/services/loading/loading.service';
+import { appAddress } from '../../../core/services/navigation/route-address';
 import { RoutesService } from '../../../core/services/routes/routes.service';
 import { AddressForm, placeFromForm } from '../collection-point-address-form/collection-point-address';
 import { presentSaveError, saveCollectionPoint } from '../collection-point-address-form/collection-point-save';
 import { MapChangeEvent } from '../collection-point-map/map-event';
+import { ToastService } from '../../../design/services/toast/toast.service';
 
 export type OnboardingStep = 'step1' | 'step2';
 
@@ -40,7 +41,7 @@ export class OnboardingCollectionPointPage {
     private loader: LoadingService,
     private routes: RoutesService,
     private router: Router,
-    private toasts: ToastController,
+    private toasts: ToastService,
     layout: LayoutService,
   ) {
     layout.hideTabs();
@@ -100,6 +101,6 @@ export class OnboardingCollectionPointPage {
   }
 
   onSkip(): void {
-    void this.router.navigateByUrl('/' + this.routes.getRoute('home').nav, { replaceUrl: true });
+    void this.router.navigateByUrl(appAddress(this.routes.getRoute('home').nav), { replaceUrl: true });
   }
 }

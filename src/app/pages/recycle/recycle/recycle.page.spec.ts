@@ -2,7 +2,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { IonicModule, ToastController } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular';
 
 import { ApiRequestError } from '../../../core/api/api-response';
 import { CollectionPointModel } from '../../../core/records/collection-point.model';
@@ -19,6 +19,7 @@ import type { RecycleFlowData, RecycleNav, RecycleWasteItem } from '../recycle-f
 import { EDIT_FLOW_STEPS, FULL_FLOW_STEPS, RECYCLE_STEP_TABLES } from './recycle-steps';
 import { RecyclePageModule } from './recycle.module';
 import { RecyclePage } from './recycle.page';
+import { FakeToasts } from '../../../design/testing/fake-toasts';
 
 /** Stands in for every step screen: it keeps what the page gave it. */
 @Component({ selector: 'app-fake-step', template: '', standalone: true })
@@ -63,7 +64,7 @@ describe('RecyclePage', () => {
   let ongoing: ReturnType<typeof vi.fn>;
   let myOrders: ReturnType<typeof vi.fn>;
   let screenViews: string[];
-  let toasts: string[];
+  let toasts: FakeToasts;
   let business: boolean;
 
   const root = () => harness.routeNativeElement as HTMLElement;
@@ -88,7 +89,7 @@ describe('RecyclePage', () => {
   beforeEach(async () => {
     FakeStepComponent.created = [];
     screenViews = [];
-    toasts = [];
+    toasts = new FakeToasts();
     business = false;
     points = vi.fn(async () => [point(4)]);
     purchased = vi.fn(async () => BAGS);
@@ -110,10 +111,7 @@ describe('RecyclePage', () => {
         { provide: UserService, useValue: { isBusiness: async () => business, getUser: async () => null } },
         { provide: AuthService, useValue: { getUser: async () => null } },
         { provide: FirebaseService, useValue: { sendScreenViewEvent: (name: string) => screenViews.push(name) } },
-        {
-          provide: ToastController,
-          useValue: { create: async (options: { message: string }) => ({ present: async () => void toasts.push(options.message) }) },
-        },
+        toasts.provider,
         { provide: PlatformService, useValue: { isMobile: () => true, isDesktop: () => false, isMobileApp: () => false } },
         { provide: SYSTEM_BROWSER, useValue: { open: async () => undefined } },
       ],
@@ -196,7 +194,7 @@ describe('RecyclePage', () => {
       myOrders.mockRejectedValue(failure());
       await open('/tabs/recycle');
       expect(shownKey()).toEqual([]);
-      expect(toasts).toEqual(['An error occured. Please contact Go-Korvat administrator.']);
+      expect(toasts.messages).toEqual(['An error occured. Please contact Go-Korvat administrator.']);
     });
 
     it('asks again for the points that failed to load when the user goes on, and stays with the message when they fail again', async () => {
@@ -210,7 +208,7 @@ describe('RecyclePage', () => {
       await settle();
       expect(shownKey()).toEqual(['box']);
       expect(points).toHaveBeenCalledTimes(2);
-      expect(toasts).toEqual(['An error occured. Please contact Go-Korvat administrator.']);
+      expect(toasts.messages).toEqual(['An error occured. Please contact Go-Korvat administrator.']);
 
       points.mockResolvedValue([]);
       lastStep().nav.goNext();
@@ -291,7 +289,7 @@ describe('RecyclePage', () => {
       points.mockRejectedValue(failure());
       await openFrom('/profile', '/tabs/recycle?mode=edit-point&id=4');
       expect(shownKey()).toEqual([]);
-      expect(toasts).toEqual(['An error occured. Please contact Go-Korvat administrator.']);
+      expect(toasts.messages).toEqual(['An error occured. Please contact Go-Korvat administrator.']);
     });
   });
 

@@ -1,11 +1,11 @@
 import { Component, ComponentRef, DestroyRef, inject, OnInit, ViewChild, ViewContainerRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationSkipped, NavigationStart, Params, Router } from '@angular/router';
-import { ToastController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { refusalOf } from '../../../core/api/api-response';
+import { isRecord } from '../../../core/api/reply-values';
 import { CollectionPointModel } from '../../../core/records/collection-point.model';
 import { PlaceModel } from '../../../core/records/place.model';
 import { CollectionService } from '../../../core/services/collection/collection.service';
@@ -13,6 +13,7 @@ import { CollectionPointService } from '../../../core/services/collection-point/
 import { FirebaseService } from '../../../core/services/firebase/firebase.service';
 import { LayoutService } from '../../../core/services/layout/layout.service';
 import { NavigationService } from '../../../core/services/navigation/navigation.service';
+import { appAddress, pathOf, sameAddress } from '../../../core/services/navigation/route-address';
 import { RoutesService } from '../../../core/services/routes/routes.service';
 import { UserService } from '../../../core/services/user/user.service';
 import { WastesService } from '../../../core/services/waste/wastes.service';
@@ -28,6 +29,7 @@ import {
   RecycleStepEntry,
   SCREEN_CLASS,
 } from './recycle-steps';
+import { ToastService } from '../../../design/services/toast/toast.service';
 
 /** The query `mode` in which the page edits or adds a collection point. */
 export const EDIT_POINT_MODE = 'edit-point';
@@ -37,20 +39,6 @@ export const STEP_CLASS = 'recycle-step';
 
 /** Where the opener of the edit flow shows its collection points. */
 export const EDIT_FLOW_RETURN_STATE = { segment: 'collectionPoints' };
-
-/** An app address without its leading "/" characters. */
-function bare(url: string): string {
-  return url.replace(/^\/+/, '');
-}
-
-/** An app address without its query or fragment. */
-function pathOf(url: string): string {
-  return url.split(/[?#]/, 1)[0];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 type FlowKind = 'full' | 'edit';
 
@@ -99,7 +87,7 @@ export class RecyclePage implements OnInit {
     private wastesService: WastesService,
     private userService: UserService,
     private firebase: FirebaseService,
-    private toastController: ToastController,
+    private toasts: ToastService,
     layout: LayoutService,
   ) {
     // The recycle flow has no tab bar.
@@ -209,7 +197,7 @@ export class RecyclePage implements OnInit {
     this.removeShownStep();
     // A run still loading must not show a step after the flow has ended.
     this.run++;
-    if (bare(this.backUrl) === bare(this.router.url)) {
+    if (sameAddress(this.backUrl, this.router.url)) {
       this.reloadApp();
       return;
     }
@@ -331,7 +319,7 @@ export class RecyclePage implements OnInit {
   }
 
   private onNavigationStart(url: string): void {
-    if (bare(url) === bare(pathOf(this.router.url)) && this.isOwnAddress(url)) {
+    if (sameAddress(url, pathOf(this.router.url)) && this.isOwnAddress(url)) {
       this.init();
     } else {
       // Leaving the tab: the step goes, and a run still loading will not show one.
@@ -342,7 +330,7 @@ export class RecyclePage implements OnInit {
 
   /** Whether an address is this page's own, with or without a query or leading "/". */
   private isOwnAddress(url: string): boolean {
-    return bare(pathOf(url)) === bare(this.routes.getRoute('recycle').nav);
+    return sameAddress(url, this.routes.getRoute('recycle').nav, { pathOnly: true });
   }
 
   /**
@@ -356,7 +344,7 @@ export class RecyclePage implements OnInit {
         return url;
       }
     }
-    return '/' + bare(this.routes.getRoute('profile').nav);
+    return appAddress(this.routes.getRoute('profile').nav);
   }
 
   private async readAccountType(): Promise<void> {
@@ -368,16 +356,11 @@ export class RecyclePage implements OnInit {
   }
 
   private async showError(): Promise<void> {
-    try {
-      const toast = await this.toastController.create({
-        message: environment.defaultErrorMessage,
-        position: 'bottom',
-        color: 'danger',
-        duration: 3000,
-      });
-      await toast.present();
-    } catch {
-      console.warn('recycle: the error message could not be shown');
-    }
+    await this.toasts.show({
+      message: environment.defaultErrorMessage,
+      color: 'danger',
+      duration: 3000,
+      failureLine: 'recycle: the error message could not be shown',
+    });
   }
 }

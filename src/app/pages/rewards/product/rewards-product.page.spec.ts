@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { IonicModule, ToastController } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
 import { ApiRequestError, ApiResponse } from '../../../core/api/api-response';
@@ -15,6 +15,7 @@ import { RewardsCatalogPage } from '../catalog/rewards-catalog.page';
 import { RewardsPageModule } from '../rewards.module';
 import { RewardsPage } from '../rewards.page';
 import { RewardsProductPage } from './rewards-product.page';
+import { FakeToasts } from '../../../design/testing/fake-toasts';
 
 /** The rewards tab's own routes on a phone, with the real layout service deciding the tab bar. */
 describe('Rewards catalogue and product pages under the rewards tab', () => {
@@ -71,14 +72,13 @@ describe('RewardsProductPage', () => {
   let replies: Record<string, Reply>;
   let sent: string[];
   let saveRewardPoints: ReturnType<typeof vi.fn>;
-  let toastCreate: ReturnType<typeof vi.fn>;
+  let toasts: FakeToasts;
   let warn: ReturnType<typeof vi.spyOn>;
   let sheet: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
 
   const root = () => harness.routeNativeElement as HTMLElement;
   const footerText = () => root().querySelector('.product-footer-text')?.textContent?.trim() ?? null;
   const redeemButton = () => root().querySelector('.product-redeem') as (HTMLElement & { disabled: boolean }) | null;
-  const toasts = () => toastCreate.mock.calls.map(([options]) => options.message);
   const couponRequests = () => sent.filter((path) => path.startsWith('producer/getACouponCode'));
 
   function answer(path: string, reply: Reply): void {
@@ -105,7 +105,7 @@ describe('RewardsProductPage', () => {
     replies = {};
     sent = [];
     saveRewardPoints = vi.fn(async () => undefined);
-    toastCreate = vi.fn(async () => ({ present: async () => undefined }));
+    toasts = new FakeToasts();
     sheet = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
     warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const globalGetApiRequest = vi.fn(async (path: string) => {
@@ -127,7 +127,7 @@ describe('RewardsProductPage', () => {
           { path: 'tabs/vouchers/details/:id', component: VoucherDetailsStandIn },
         ]),
         { provide: BaseApiService, useValue: { globalGetApiRequest } },
-        { provide: ToastController, useValue: { create: toastCreate } },
+        toasts.provider,
         { provide: PlatformService, useValue: { isMobile: () => true, isDesktop: () => false, isMobileApp: () => false } },
         {
           provide: AuthService,
@@ -219,7 +219,7 @@ describe('RewardsProductPage', () => {
       expect(TestBed.inject(Router).url).toBe('/tabs/vouchers/details/77?justBought=1');
       expect(sheet.dismiss).toHaveBeenCalledWith(undefined, 'dismiss');
       expect(TestBed.inject(LoadingService).held).toEqual([]);
-      expect(toastCreate).not.toHaveBeenCalled();
+      expect(toasts.shown).toEqual([]);
     });
 
     it('sends one coupon request for two quick taps, with both buttons disabled meanwhile', async () => {
@@ -257,7 +257,7 @@ describe('RewardsProductPage', () => {
       expect(saveRewardPoints).not.toHaveBeenCalled();
       expect(sheet.dismiss).toHaveBeenCalledWith(undefined, 'dismiss');
       expect(TestBed.inject(Router).url).toBe('/tabs/rewards/product/5');
-      expect(toasts()).toEqual(['Not enough points to redeem']);
+      expect(toasts.messages).toEqual(['Not enough points to redeem']);
       expect(footerText()).toBe('Not enough points to redeem');
       expect(TestBed.inject(LoadingService).held).toEqual([]);
     });
@@ -290,7 +290,7 @@ describe('RewardsProductPage', () => {
       await arrive();
       await page.onConfirm();
       expect(warn).toHaveBeenCalledWith(logged);
-      expect(toasts()).toEqual([shown]);
+      expect(toasts.messages).toEqual([shown]);
       expect(saveRewardPoints).not.toHaveBeenCalled();
       expect(sheet.dismiss).toHaveBeenCalledWith(undefined, 'dismiss');
       expect(page.redeemSubmitted).toBe(false);
@@ -314,7 +314,7 @@ describe('RewardsProductPage', () => {
         await settle();
         expect(pointReads()).toBe(2);
         expect(footerText()).toBe('Not enough points to redeem');
-        expect(toasts()).toEqual(['An error occured. Please contact Go-Korvat administrator.']);
+        expect(toasts.messages).toEqual(['An error occured. Please contact Go-Korvat administrator.']);
         expect(saveRewardPoints).not.toHaveBeenCalled();
       });
 

@@ -1,7 +1,7 @@
-import { Component, ElementRef, OnDestroy, ViewChild } from '@angular/core';
-import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
-import { IonModal, ToastController } from '@ionic/angular';
-import { filter, Subscription } from 'rxjs';
+import { Component, DestroyRef, ElementRef, inject, ViewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonModal } from '@ionic/angular';
 
 import { environment } from '../../../../environments/environment';
 import { refusalOf } from '../../../core/api/api-response';
@@ -10,9 +10,12 @@ import { RewardModel } from '../../../core/records/reward.model';
 import { AuthService } from '../../../core/services/auth/auth.service';
 import { LayoutService } from '../../../core/services/layout/layout.service';
 import { LoadingService } from '../../../core/services/loading/loading.service';
+import { NavigationService } from '../../../core/services/navigation/navigation.service';
+import { appAddress, parentPathOf } from '../../../core/services/navigation/route-address';
 import { RewardsService } from '../../../core/services/rewards/rewards.service';
 import { RoutesService } from '../../../core/services/routes/routes.service';
 import { safePictureSrc } from '../../../design/utils/safe-values';
+import { ToastService } from '../../../design/services/toast/toast.service';
 
 /** The reward as this page shows it. */
 export interface RewardProduct {
@@ -39,12 +42,6 @@ export function toRewardProduct(reward: RewardModel): RewardProduct {
   };
 }
 
-/** An app path without its query or fragment, its leading "/" and its last segment. */
-function parentPath(url: string): string {
-  const path = url.split(/[?#]/, 1)[0].replace(/^\//, '');
-  return path.slice(0, Math.max(path.lastIndexOf('/'), 0));
-}
-
 const isPoints = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /**
@@ -57,7 +54,7 @@ const isPoints = (value: unknown): value is number => typeof value === 'number' 
   styleUrls: ['./rewards-product.page.scss'],
   standalone: false,
 })
-export class RewardsProductPage implements OnDestroy {
+export class RewardsProductPage {
   /** The route's "id" as written; the service turns it into a reward id or refuses it. */
   id = '';
   product?: RewardProduct;
@@ -79,12 +76,12 @@ export class RewardsProductPage implements OnDestroy {
   readonly skeletonLines = [92, 86, 95, 70, 88, 93, 64, 90, 82, 55];
 
   /** Always to the rewards tab, wherever the product was opened from. */
-  readonly onGoBack = (): void => void this.router.navigateByUrl('/' + this.routes.getRoute('rewards').nav);
+  readonly onGoBack = (): void => void this.router.navigateByUrl(appAddress(this.routes.getRoute('rewards').nav));
 
   /** Messages stand above the docked footer, not over its button. */
   @ViewChild('footer', { read: ElementRef }) private footer?: ElementRef<HTMLElement>;
 
-  private readonly routerEvents: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     private router: Router,
@@ -92,28 +89,20 @@ export class RewardsProductPage implements OnDestroy {
     private rewards: RewardsService,
     private auth: AuthService,
     private loader: LoadingService,
-    private toastController: ToastController,
+    private toasts: ToastService,
     route: ActivatedRoute,
     layout: LayoutService,
+    navigation: NavigationService,
   ) {
     // A reward's page has no tab bar.
     layout.hideTabs();
     this.id = route.snapshot.paramMap.get('id') ?? '';
     // Subscribed before the navigation that made the page ends, so that end loads the reward.
-    this.routerEvents = this.router.events
-      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
-      .subscribe((event) => {
-        if (this.isProductAddress(event.urlAfterRedirects)) {
-          void this.getData(this.id);
-        }
-      });
-    if (!this.router.currentNavigation() && this.isProductAddress(this.router.url)) {
-      void this.getData(this.id);
-    }
-  }
-
-  ngOnDestroy(): void {
-    this.routerEvents.unsubscribe();
+    const product = this.routes.getRoute('rewards-product').nav;
+    navigation
+      .arrivals((address) => parentPathOf(address) === product)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.getData(this.id));
   }
 
   get pictureSrc(): string | null {
@@ -190,7 +179,7 @@ export class RewardsProductPage implements OnDestroy {
           .saveRewardPoints(this.auth.authState$.value.rewardPoints - product.cost)
           .catch(() => console.warn('reward product: the new points could not be stored'));
         const details = this.routes.getRoute('vouchers-details').nav;
-        void this.router.navigate(['/' + details, voucherId], { queryParams: { justBought: '1' } });
+        void this.router.navigate([appAddress(details), voucherId], { queryParams: { justBought: '1' } });
       } else {
         await this.onRefused();
       }
@@ -221,23 +210,14 @@ export class RewardsProductPage implements OnDestroy {
   }
 
   private async showError(message: string): Promise<void> {
-    try {
-      const toast = await this.toastController.create({
-        message,
-        duration: 4000,
-        position: 'bottom',
-        positionAnchor: this.footer?.nativeElement,
-        color: 'danger',
-        icon: 'alert-circle-outline',
-        cssClass: 'rewards-product-toast',
-      });
-      await toast.present();
-    } catch {
-      console.warn('reward product: the message could not be shown');
-    }
-  }
-
-  private isProductAddress(url: string): boolean {
-    return parentPath(url) === this.routes.getRoute('rewards-product').nav;
+    await this.toasts.show({
+      message,
+      duration: 4000,
+      above: this.footer?.nativeElement,
+      color: 'danger',
+      icon: 'alert-circle-outline',
+      cssClass: 'rewards-product-toast',
+      failureLine: 'reward product: the message could not be shown',
+    });
   }
 }

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { IonicModule, ToastController } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
 import { VoucherModel } from '../../../core/records/reward.model';
@@ -12,6 +12,7 @@ import { PlatformService } from '../../../core/services/platform/platform.servic
 import { RewardsService } from '../../../core/services/rewards/rewards.service';
 import { VouchersPageModule } from './vouchers.module';
 import { VouchersPage } from './vouchers.page';
+import { FakeToasts } from '../../../design/testing/fake-toasts';
 
 @Component({ template: '', standalone: true })
 class ElsewherePage {}
@@ -24,7 +25,7 @@ describe('VouchersPage', () => {
   let harness: RouterTestingHarness;
   let page: VouchersPage;
   let rewards: { getRewardPointsRedeemedAsync: ReturnType<typeof vi.fn>; consumeVoucherCodeAsync: ReturnType<typeof vi.fn> };
-  let toastCreate: ReturnType<typeof vi.fn>;
+  let toasts: FakeToasts;
   let desktop: boolean;
 
   const root = () => harness.routeNativeElement as HTMLElement;
@@ -54,7 +55,7 @@ describe('VouchersPage', () => {
       getRewardPointsRedeemedAsync: vi.fn(async () => [voucher(4, false), voucher(3, true), voucher(2, false, 'No expiry', null)]),
       consumeVoucherCodeAsync: vi.fn(async () => undefined),
     };
-    toastCreate = vi.fn(async () => ({ present: async () => undefined }));
+    toasts = new FakeToasts();
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ mode: 'md', animated: false })],
       providers: [
@@ -63,7 +64,7 @@ describe('VouchersPage', () => {
           { path: 'tabs/rewards', component: ElsewherePage },
         ]),
         { provide: RewardsService, useValue: rewards },
-        { provide: ToastController, useValue: { create: toastCreate } },
+        toasts.provider,
         { provide: PlatformService, useValue: { isMobile: () => !desktop, isDesktop: () => desktop, isMobileApp: () => false } },
         { provide: AuthService, useValue: { getUser: async () => null, authState$: new BehaviorSubject(null) } },
         { provide: BaseApiService, useValue: {} },
@@ -125,13 +126,14 @@ describe('VouchersPage', () => {
 
       expect(rewards.consumeVoucherCodeAsync).toHaveBeenCalledExactlyOnceWith(4, true);
       expect(titles()).toEqual(['No expiry']);
-      expect(toastCreate).toHaveBeenCalledExactlyOnceWith({
-        message: 'Voucher moved.',
-        position: 'bottom',
-        color: 'success',
-        duration: 3000,
-        icon: 'swap-horizontal-outline',
-      });
+      expect(toasts.shown).toEqual([
+        expect.objectContaining({
+          message: 'Voucher moved.',
+          color: 'success',
+          duration: 3000,
+          icon: 'swap-horizontal-outline',
+        }),
+      ]);
       await pick('used');
       // Its place in the whole list: before voucher 3, as in the reply.
       expect(titles()).toEqual(['Reward 4', 'Reward 3']);
@@ -156,7 +158,7 @@ describe('VouchersPage', () => {
       option.click();
       await settle();
       expect(rewards.consumeVoucherCodeAsync).toHaveBeenCalledTimes(1);
-      expect(toastCreate).toHaveBeenCalledTimes(1);
+      expect(toasts.shown).toHaveLength(1);
       expect(page.vouchers.map((entry) => [entry.id, entry.isUsed])).toEqual([
         [4, true],
         [3, true],
@@ -170,7 +172,7 @@ describe('VouchersPage', () => {
       optionOf(rows()[0]).click();
       await settle();
       expect(titles()).toEqual(['No expiry']);
-      expect(toastCreate).toHaveBeenCalledTimes(1);
+      expect(toasts.shown).toHaveLength(1);
 
       await harness.navigateByUrl('/tabs/rewards');
       await arrive();
@@ -211,7 +213,7 @@ describe('VouchersPage', () => {
       await page.renderVoucherListAsync();
       await settle();
       expect(titles()).toEqual(['Reward 4', 'No expiry']);
-      expect(toastCreate).not.toHaveBeenCalled();
+      expect(toasts.shown).toEqual([]);
     });
 
     it("a load that ends after a move replaces the moved list with the backend's", async () => {

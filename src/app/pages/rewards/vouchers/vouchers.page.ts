@@ -1,8 +1,7 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
-import { ToastController } from '@ionic/angular';
-import { filter, Subscription } from 'rxjs';
+import { Component, DestroyRef, inject, OnDestroy, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
+import { readPositiveId } from '../../../core/api/reply-values';
 import { VoucherModel } from '../../../core/records/reward.model';
 import { NavigationService } from '../../../core/services/navigation/navigation.service';
 import { RewardsService } from '../../../core/services/rewards/rewards.service';
@@ -10,6 +9,7 @@ import { RoutesService } from '../../../core/services/routes/routes.service';
 import { SlidingOption } from '../../../design/components/item/sliding-option';
 import { SegmentOption } from '../../../design/components/segment/segment-option';
 import { VoucherItem } from '../../../design/components/voucher-item/voucher-item';
+import { ToastService } from '../../../design/services/toast/toast.service';
 
 /** One redeemed voucher as this page keeps it. */
 export interface VoucherEntry {
@@ -52,7 +52,7 @@ export function toVoucherEntry(voucher: VoucherModel): VoucherEntry {
 
 /** Only a positive whole id names a voucher the backend can be asked to change. */
 function hasVoucherId(entry: VoucherEntry): boolean {
-  return Number.isSafeInteger(entry.id) && entry.id > 0;
+  return typeof entry.id === 'number' && readPositiveId(entry.id) !== null;
 }
 
 /**
@@ -75,7 +75,7 @@ export class VouchersPage implements OnInit, OnDestroy {
   unusedVouchers: VoucherRow[] = [];
   usedVouchers: VoucherRow[] = [];
 
-  private routerEvents?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
   private destroyed = false;
 
   /** Back one step of the app's own history; on desktop with none, the rewards tab. */
@@ -85,8 +85,7 @@ export class VouchersPage implements OnInit, OnDestroy {
     private rewards: RewardsService,
     private routes: RoutesService,
     private navigation: NavigationService,
-    private router: Router,
-    private toastController: ToastController,
+    private toasts: ToastService,
   ) {
     this.listenToArrivals();
   }
@@ -97,7 +96,6 @@ export class VouchersPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.routerEvents?.unsubscribe();
   }
 
   get hintText(): string {
@@ -168,18 +166,13 @@ export class VouchersPage implements OnInit, OnDestroy {
   }
 
   async switchConfirmation(): Promise<void> {
-    try {
-      const toast = await this.toastController.create({
-        message: TOAST_MOVED,
-        position: 'bottom',
-        color: 'success',
-        duration: 3000,
-        icon: 'swap-horizontal-outline',
-      });
-      await toast.present();
-    } catch {
-      console.warn('vouchers: the confirmation could not be shown');
-    }
+    await this.toasts.show({
+      message: TOAST_MOVED,
+      color: 'success',
+      duration: 3000,
+      icon: 'swap-horizontal-outline',
+      failureLine: 'vouchers: the confirmation could not be shown',
+    });
   }
 
   private publish(vouchers: VoucherEntry[]): void {
@@ -199,19 +192,9 @@ export class VouchersPage implements OnInit, OnDestroy {
    * list loads it again.
    */
   private listenToArrivals(): void {
-    this.routerEvents = this.router.events
-      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
-      .subscribe((event) => {
-        if (this.isOwnAddress(event.urlAfterRedirects)) {
-          void this.renderVoucherListAsync();
-        }
-      });
-    if (!this.router.currentNavigation() && this.isOwnAddress(this.router.url)) {
-      void this.renderVoucherListAsync();
-    }
-  }
-
-  private isOwnAddress(url: string): boolean {
-    return url.replace(/^\//, '') === this.routes.getRoute('vouchers').nav;
+    this.navigation
+      .arrivals(this.routes.getRoute('vouchers').nav)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.renderVoucherListAsync());
   }
 }

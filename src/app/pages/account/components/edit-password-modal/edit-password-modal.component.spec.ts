@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { IonicModule, IonInput, ToastController } from '@ionic/angular';
+import { IonicModule, IonInput } from '@ionic/angular';
 
 import { ApiRequestError } from '../../../../core/api/api-response';
 import { ChangePasswordModel } from '../../../../core/records/password-requests.model';
@@ -9,6 +9,7 @@ import { LoadingService } from '../../../../core/services/loading/loading.servic
 import { ionicReady } from '../../../../design/testing/ionic-ready';
 import { EditPasswordModalComponent } from './edit-password-modal.component';
 import { EditPasswordModalModule } from './edit-password-modal.module';
+import { FakeToasts } from '../../../../design/testing/fake-toasts';
 
 const GOOD = 'Recycle#2024';
 const OTHER_GOOD = 'Sorted_bags9';
@@ -18,7 +19,7 @@ describe('EditPasswordModalComponent', () => {
   let fixture: ComponentFixture<EditPasswordModalComponent>;
   let modal: EditPasswordModalComponent;
   let auth: { getUser: ReturnType<typeof vi.fn>; changePasswordAsync: ReturnType<typeof vi.fn> };
-  let toasts: Array<Record<string, unknown>>;
+  let toasts: FakeToasts;
   let busy: boolean[];
   let dismissed: number;
 
@@ -42,16 +43,10 @@ describe('EditPasswordModalComponent', () => {
 
   beforeEach(async () => {
     auth = { getUser: vi.fn(async () => SIGNED_IN), changePasswordAsync: vi.fn(async () => true) };
-    toasts = [];
+    toasts = new FakeToasts();
     TestBed.configureTestingModule({
       imports: [EditPasswordModalModule, IonicModule.forRoot({ mode: 'md', animated: false })],
-      providers: [
-        { provide: AuthService, useValue: auth },
-        {
-          provide: ToastController,
-          useValue: { create: async (options: Record<string, unknown>) => (toasts.push(options), { present: async () => undefined }) },
-        },
-      ],
+      providers: [{ provide: AuthService, useValue: auth }, toasts.provider],
     });
     busy = [];
     TestBed.inject(LoadingService).isActive.subscribe((active) => busy.push(active));
@@ -139,9 +134,7 @@ describe('EditPasswordModalComponent', () => {
       const request = auth.changePasswordAsync.mock.calls[0][0] as ChangePasswordModel;
       expect(request.toApi()).toEqual({ access_token: 'access-of-the-sign-in', previous_password: 'Korvat-demo-1', new_password: GOOD });
       expect(dismissed).toBe(1);
-      expect(toasts).toEqual([
-        { message: 'Password updated', color: 'success', icon: 'checkmark-done-outline', position: 'bottom', duration: 6500 },
-      ]);
+      expect(toasts.shown).toEqual([{ message: 'Password updated', color: 'success', icon: 'checkmark-done-outline', duration: 6500 }]);
       expect(order).toEqual(['request', 'dismiss']);
       expect(busy).toEqual([false, true, false]);
     });
@@ -156,9 +149,7 @@ describe('EditPasswordModalComponent', () => {
       expect(controls.password.value).toBe('');
       expect([controls.newPassword.value, controls.confirmPassword.value]).toEqual([GOOD, GOOD]);
       expect(focus).toHaveBeenCalled();
-      expect(toasts).toEqual([
-        { message: 'Wrong password', color: 'danger', icon: 'alert-circle-outline', position: 'bottom', duration: 6500 },
-      ]);
+      expect(toasts.shown).toEqual([{ message: 'Wrong password', color: 'danger', icon: 'alert-circle-outline', duration: 6500 }]);
       expect(dismissed).toBe(0);
       expect(submitButton().disabled).toBe(true);
       expect(notes('password')).toEqual(['The field is required.']);
@@ -180,7 +171,7 @@ describe('EditPasswordModalComponent', () => {
       answer(false);
       await vi.waitFor(() => expect(busy.at(-1)).toBe(false));
       expect(auth.changePasswordAsync).toHaveBeenCalledTimes(1);
-      expect(toasts.map((toast) => toast['message'])).toEqual(['Wrong password']);
+      expect(toasts.shown.map((toast) => toast['message'])).toEqual(['Wrong password']);
       expect(busy).toEqual([false, true, false]);
 
       // Once answered, the next submission goes out again.
@@ -208,7 +199,7 @@ describe('EditPasswordModalComponent', () => {
       for (const secret of ['Korvat-demo-1', GOOD, 'access-of-the-sign-in', 'bearer-1', '[object']) {
         expect(logged).not.toContain(secret);
       }
-      expect(toasts).toEqual([]);
+      expect(toasts.shown).toEqual([]);
       expect(dismissed).toBe(0);
       expect(modal.editPasswordForm.getRawValue()).toEqual({ password: 'Korvat-demo-1', newPassword: GOOD, confirmPassword: GOOD });
       expect(busy.at(-1)).toBe(false);

@@ -1,12 +1,12 @@
 import { Component, EventEmitter, Output, ViewChild } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { IonInput, ToastController } from '@ionic/angular';
+import { IonInput } from '@ionic/angular';
 
 import { ChangePasswordModel } from '../../../../core/records/password-requests.model';
 import { AuthService } from '../../../../core/services/auth/auth.service';
 import { LoadingService } from '../../../../core/services/loading/loading.service';
-import { showToast } from '../../../../design/utils/toast';
 import { matchingValidator, passwordPattern } from '../../../../design/validators/validators';
+import { ToastService } from '../../../../design/services/toast/toast.service';
 
 /** Numbers the form ids, so that the footer button always submits its own modal's form. */
 let modalCount = 0;
@@ -50,7 +50,7 @@ export class EditPasswordModalComponent {
   constructor(
     private auth: AuthService,
     private loader: LoadingService,
-    private toastController: ToastController,
+    private toasts: ToastService,
   ) {}
 
   get errorControl() {
@@ -110,6 +110,6 @@ export class EditPasswordModalComponent {
   }
 
   displayMessage(message: string, color: 'success' | 'danger', icon: string): void {
-    void showToast(this.toastController, { message, color, icon, duration: 6500 });
+    void this.toasts.show({ message, color, icon, duration: 6500 });
   }
 }

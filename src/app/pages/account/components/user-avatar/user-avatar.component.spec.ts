@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { IonicModule, ToastController } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
 import { CameraPermissions, NO_IMAGE_PICKED, PhotoAdapter, PickedPhoto } from '../../../../core/platform/photo/photo.adapter';
@@ -13,6 +13,7 @@ import { ModalService } from '../../../../design/services/modal/modal.service';
 import { UserLevelModalComponent } from '../user-level-modal/user-level-modal.component';
 import { UserAvatarChange } from './user-avatar.component';
 import { UserAvatarModule } from './user-avatar.module';
+import { FakeToasts } from '../../../../design/testing/fake-toasts';
 
 @Component({
   template: `
@@ -103,7 +104,7 @@ describe('UserAvatarComponent', () => {
   let fixture: ComponentFixture<HostComponent>;
   let host: HostComponent;
   let photos: FakePhotos;
-  let toastCreate: ReturnType<typeof vi.fn>;
+  let toasts: FakeToasts;
   let createModal: ReturnType<typeof vi.fn>;
   let navigateByUrl: ReturnType<typeof vi.fn>;
   let storedUser: StoredUser | null;
@@ -120,14 +121,14 @@ describe('UserAvatarComponent', () => {
   beforeEach(() => {
     photos = new FakePhotos();
     storedUser = INDIVIDUAL;
-    toastCreate = vi.fn(async () => ({ present: async () => undefined }));
+    toasts = new FakeToasts();
     createModal = vi.fn(async () => ({ id: 'modal-1', onDismiss: new Subject<void>() }));
     navigateByUrl = vi.fn(async () => true);
     TestBed.configureTestingModule({
       imports: [HostComponent, IonicModule.forRoot({ mode: 'md', animated: false })],
       providers: [
         { provide: PhotoAdapter, useValue: photos },
-        { provide: ToastController, useValue: { create: toastCreate } },
+        toasts.provider,
         { provide: ModalService, useValue: { createModal } },
         { provide: Router, useValue: { navigateByUrl, events: new Subject() } },
         { provide: AuthService, useValue: { getUser: async () => storedUser } },
@@ -251,7 +252,7 @@ describe('UserAvatarComponent', () => {
       expect(photos.encodes).toEqual([{ size: { width: 600, height: 400 }, type: 'image/png', quality: 0.5 }]);
       expect(photos.written).toEqual([{ fileName: '1767225600000.jpeg', dataUrl: expect.stringMatching(/^data:image\/png;base64,/) }]);
       expect(q('img.user-avatar-photo')?.getAttribute('src')).toBe(photos.written[0].dataUrl);
-      expect(toastCreate).not.toHaveBeenCalled();
+      expect(toasts.shown).toEqual([]);
     });
 
     it.each<[string, Partial<FakePhotos>, string[]]>([
@@ -286,7 +287,7 @@ describe('UserAvatarComponent', () => {
     it('a cancelled pick shows nothing and emits nothing', async () => {
       photos.pick = async () => Promise.reject(new Error(NO_IMAGE_PICKED));
       await tapPencil();
-      expect(toastCreate).not.toHaveBeenCalled();
+      expect(toasts.shown).toEqual([]);
       expect(host.changes).toHaveLength(0);
       expect(photos.written).toHaveLength(0);
     });
@@ -294,7 +295,7 @@ describe('UserAvatarComponent', () => {
     it('a pick without a picture ends quietly', async () => {
       photos.pick = async () => null;
       await tapPencil();
-      expect(toastCreate).not.toHaveBeenCalled();
+      expect(toasts.shown).toEqual([]);
       expect(host.changes).toHaveLength(0);
     });
 
@@ -313,14 +314,15 @@ describe('UserAvatarComponent', () => {
     ])('%s: the error toast, nothing emitted, the photo unchanged', async (_case, failure, text) => {
       Object.assign(photos, failure);
       await tapPencil();
-      expect(toastCreate).toHaveBeenCalledTimes(1);
-      expect(toastCreate).toHaveBeenCalledWith({
-        message: text,
-        position: 'bottom',
-        color: 'danger',
-        icon: 'image-outline',
-        duration: 3000,
-      });
+      expect(toasts.shown).toHaveLength(1);
+      expect(toasts.shown).toContainEqual(
+        expect.objectContaining({
+          message: text,
+          color: 'danger',
+          icon: 'image-outline',
+          duration: 3000,
+        }),
+      );
       expect(host.changes).toHaveLength(0);
       expect(q('img.user-avatar-photo')?.getAttribute('src')).toBe('https://cdn.korvat.test/u/1.jpg');
     });

@@ -1,15 +1,15 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { Router } from '@angular/router';
-import { ToastController } from '@ionic/angular';
 
 import { CameraPermissions, PhotoAdapter, PickedPhoto, NO_IMAGE_PICKED } from '../../../../core/platform/photo/photo.adapter';
 import { blobToDataUrl, dataUrlToBlob } from '../../../../core/platform/photo/picture-data';
+import { appAddress } from '../../../../core/services/navigation/route-address';
 import { RoutesService } from '../../../../core/services/routes/routes.service';
 import { ModalService } from '../../../../design/services/modal/modal.service';
 import { Utils } from '../../../../design/utils/utils';
 import { safePictureSrc } from '../../../../design/utils/safe-values';
-import { showToast } from '../../../../design/utils/toast';
 import { UserLevelModalComponent } from '../user-level-modal/user-level-modal.component';
+import { ToastService } from '../../../../design/services/toast/toast.service';
 
 /** A picked photo, compressed, as handed to the host. */
 export interface UserAvatarChange {
@@ -86,7 +86,7 @@ export class UserAvatarComponent {
 
   constructor(
     private photos: PhotoAdapter,
-    private toastController: ToastController,
+    private toasts: ToastService,
     private modalService: ModalService,
     private routes: RoutesService,
     private router: Router,
@@ -119,7 +119,7 @@ export class UserAvatarComponent {
   }
 
   goToRewards(): void {
-    void this.router.navigateByUrl('/' + this.routes.getRoute(REWARDS_ROUTE_ID).nav);
+    void this.router.navigateByUrl(appAddress(this.routes.getRoute(REWARDS_ROUTE_ID).nav));
   }
 
   /** Picks a photo from the library; every failure but a cancel ends with the error toast. */
@@ -192,6 +192,6 @@ export class UserAvatarComponent {
   }
 
   async displayImageToastError(message: string): Promise<void> {
-    await showToast(this.toastController, { message, color: 'danger', icon: 'image-outline', duration: 3000 });
+    await this.toasts.show({ message, color: 'danger', icon: 'image-outline', duration: 3000 });
   }
 }

@@ -1,13 +1,13 @@
 import { Component, EventEmitter, Output } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 
 import { OperationResult } from '../../../../core/records/operation-result';
 import { ConfirmForgotPasswordModel } from '../../../../core/records/password-requests.model';
 import { AuthService } from '../../../../core/services/auth/auth.service';
 import { LoadingService } from '../../../../core/services/loading/loading.service';
-import { showToast } from '../../../../design/utils/toast';
 import { emailPattern, matchingValidator, passwordPattern } from '../../../../design/validators/validators';
+import { ToastColor, ToastService } from '../../../../design/services/toast/toast.service';
 
 /**
  * Forgotten-password recovery, opened from the login page: the e-mail, then
@@ -54,7 +54,7 @@ export class ForgotPasswordComponent {
     private auth: AuthService,
     private loader: LoadingService,
     private modalController: ModalController,
-    private toastController: ToastController,
+    private toasts: ToastService,
   ) {}
 
   get isEmailFormValid(): boolean {
@@ -128,8 +128,8 @@ export class ForgotPasswordComponent {
     this.toast(message, 'danger', 6500, 'alert-circle-outline');
   }
 
-  private toast(message: string, color: string, duration: number, icon: string): void {
-    void showToast(this.toastController, { message, color, duration, icon });
+  private toast(message: string, color: ToastColor, duration: number, icon: string): void {
+    void this.toasts.show({ message, color, duration, icon });
   }
 
   private async whileBusy(request: () => Promise<OperationResult>): Promise<OperationResult> {

@@ -7,7 +7,9 @@ import { AuthService } from '../../../../core/services/auth/auth.service';
 import { FirebaseService } from '../../../../core/services/firebase/firebase.service';
 import { LoadingService } from '../../../../core/services/loading/loading.service';
 import { ionicReady } from '../../../../design/testing/ionic-ready';
-import { FakeAuth, FakeFirebase, flush, result, ShownToast, toastRecorder } from '../testing/signup-fakes';
+import { FakeAuth, FakeFirebase, flush, result } from '../testing/signup-fakes';
+import { ToastRequest } from '../../../../design/services/toast/toast.service';
+import { FakeToasts } from '../../../../design/testing/fake-toasts';
 import { CODE_REQUEST_HOLD_MS, PHONE_USED_MESSAGE, SignupCodeRequestComponent } from './code-request.component';
 import { SignupCodeRequestModule } from './code-request.module';
 
@@ -19,7 +21,7 @@ describe('SignupCodeRequestComponent', () => {
   let auth: FakeAuth;
   let firebase: FakeFirebase;
   let loader: LoadingService;
-  let toasts: ShownToast[];
+  let toasts: ToastRequest[];
   let submitted: number;
   let forms: FormGroup[];
   let alert: ReturnType<typeof vi.spyOn>;
@@ -29,8 +31,8 @@ describe('SignupCodeRequestComponent', () => {
   beforeEach(async () => {
     auth = new FakeAuth();
     firebase = new FakeFirebase();
-    const recorder = toastRecorder();
-    toasts = recorder.toasts;
+    const recorder = new FakeToasts();
+    toasts = recorder.shown;
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ mode: 'md', animated: false }), SignupCodeRequestModule],
       providers: [{ provide: AuthService, useValue: auth }, { provide: FirebaseService, useValue: firebase }, recorder.provider],
@@ -80,7 +82,7 @@ describe('SignupCodeRequestComponent', () => {
     sent?: ReturnType<typeof result>;
     stored: string | null;
     moved: boolean;
-    toast?: ShownToast;
+    toast?: Partial<ToastRequest>;
     alerted?: string;
   };
   const cases: Case[] = [
@@ -132,7 +134,7 @@ describe('SignupCodeRequestComponent', () => {
 
     expect(localStorage.getItem('internationalNumber')).toBe(stored);
     expect(submitted).toBe(moved ? 1 : 0);
-    expect(toasts).toEqual(toast ? [expect.objectContaining({ ...toast, position: 'bottom' })] : []);
+    expect(toasts).toEqual(toast ? [expect.objectContaining(toast)] : []);
     expect(alert.mock.calls).toEqual(alerted ? [[alerted]] : []);
     expect(step.phoneControl.value?.internationalNumber).toBe(NUMBER);
 

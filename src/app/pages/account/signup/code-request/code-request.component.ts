@@ -1,7 +1,6 @@
 import { Component, DestroyRef, EventEmitter, OnInit, Output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ToastController } from '@ionic/angular';
 import { finalize, from, map, of, switchMap } from 'rxjs';
 
 import { environment } from '../../../../../environments/environment';
@@ -10,8 +9,9 @@ import { AuthService, existenceVerdict, ExistenceVerdict } from '../../../../cor
 import { FirebaseService } from '../../../../core/services/firebase/firebase.service';
 import { LoadingService } from '../../../../core/services/loading/loading.service';
 import { PhoneNumberValue } from '../../../../design/components/phone-input/phone-input.component';
-import { showSignupToast, showSystemAlert } from '../signup-notices';
+import { showSystemAlert } from '../signup-notices';
 import { INTERNATIONAL_NUMBER_KEY, writeSignupValue } from '../signup-storage';
+import { ToastService } from '../../../../design/services/toast/toast.service';
 
 /** The busy overlay stays this long after the outcome, over the step that follows. */
 export const CODE_REQUEST_HOLD_MS = 2000;
@@ -50,7 +50,7 @@ export class SignupCodeRequestComponent implements OnInit {
     private auth: AuthService,
     private firebase: FirebaseService,
     private loader: LoadingService,
-    private toasts: ToastController,
+    private toasts: ToastService,
     private destroyRef: DestroyRef,
   ) {}
 
@@ -91,7 +91,7 @@ export class SignupCodeRequestComponent implements OnInit {
   private onOutcome(phone: string, outcome: CodeRequestOutcome): void {
     if (outcome.verdict !== 'free') {
       if (outcome.verdict === 'taken') {
-        void showSignupToast(this.toasts, {
+        void this.toasts.show({
           message: PHONE_USED_MESSAGE,
           color: 'danger',
           duration: 3000,
@@ -118,6 +118,6 @@ export class SignupCodeRequestComponent implements OnInit {
   }
 
   private showError(message: string): void {
-    void showSignupToast(this.toasts, { message, color: 'danger', duration: 6500, icon: 'alert-circle-outline' });
+    void this.toasts.show({ message, color: 'danger', duration: 6500, icon: 'alert-circle-outline' });
   }
 }

@@ -4,7 +4,9 @@ import { IonicModule } from '@ionic/angular';
 import { FirebaseService } from '../../../../core/services/firebase/firebase.service';
 import { LoadingService } from '../../../../core/services/loading/loading.service';
 import { ionicReady } from '../../../../design/testing/ionic-ready';
-import { FakeFirebase, flush, result, ShownToast, toastRecorder } from '../testing/signup-fakes';
+import { FakeFirebase, flush, result } from '../testing/signup-fakes';
+import { ToastRequest } from '../../../../design/services/toast/toast.service';
+import { FakeToasts } from '../../../../design/testing/fake-toasts';
 import { CODE_SENT_AGAIN_MESSAGE, INVALID_CODE_MESSAGE, SignupCodeValidationComponent } from './code-validation.component';
 import { SignupCodeValidationModule } from './code-validation.module';
 
@@ -13,7 +15,7 @@ describe('SignupCodeValidationComponent', () => {
   let step: SignupCodeValidationComponent;
   let firebase: FakeFirebase;
   let loader: LoadingService;
-  let toasts: ShownToast[];
+  let toasts: ToastRequest[];
   let submitted: number;
   let alert: ReturnType<typeof vi.spyOn>;
 
@@ -28,8 +30,8 @@ describe('SignupCodeValidationComponent', () => {
 
   beforeEach(async () => {
     firebase = new FakeFirebase();
-    const recorder = toastRecorder();
-    toasts = recorder.toasts;
+    const recorder = new FakeToasts();
+    toasts = recorder.shown;
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ mode: 'md', animated: false }), SignupCodeValidationModule],
       providers: [{ provide: FirebaseService, useValue: firebase }, recorder.provider],
@@ -80,7 +82,7 @@ describe('SignupCodeValidationComponent', () => {
     expect(submitted).toBe(moves);
     expect(toasts.map((t) => t.message)).toEqual(shown);
     if (shown.length) {
-      expect(toasts[0]).toMatchObject({ color: 'danger', duration: 6500, position: 'bottom' });
+      expect(toasts[0]).toMatchObject({ color: 'danger', duration: 6500 });
     }
   });
 

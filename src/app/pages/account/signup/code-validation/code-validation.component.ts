@@ -1,13 +1,13 @@
 import { Component, DestroyRef, ElementRef, EventEmitter, OnInit, Output, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ToastController } from '@ionic/angular';
 import { finalize, from, Subscription } from 'rxjs';
 
 import { environment } from '../../../../../environments/environment';
 import { FirebaseService } from '../../../../core/services/firebase/firebase.service';
 import { LoadingService } from '../../../../core/services/loading/loading.service';
-import { showSignupToast, showSystemAlert } from '../signup-notices';
+import { showSystemAlert } from '../signup-notices';
+import { ToastService } from '../../../../design/services/toast/toast.service';
 
 export const CODE_LENGTH = 6;
 export const INVALID_CODE_MESSAGE = 'Invalid code';
@@ -41,7 +41,7 @@ export class SignupCodeValidationComponent implements OnInit {
   constructor(
     private firebase: FirebaseService,
     private loader: LoadingService,
-    private toasts: ToastController,
+    private toasts: ToastService,
     private destroyRef: DestroyRef,
   ) {}
 
@@ -79,7 +79,7 @@ export class SignupCodeValidationComponent implements OnInit {
         if (result.isSucceeded) {
           this.onSubmitEvent.emit();
         } else {
-          void showSignupToast(this.toasts, { message: INVALID_CODE_MESSAGE, color: 'danger', duration: 6500 });
+          void this.toasts.show({ message: INVALID_CODE_MESSAGE, color: 'danger', duration: 6500 });
           this.focusFirstBox();
         }
       });
@@ -92,7 +92,7 @@ export class SignupCodeValidationComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((result) => {
         if (result.isSucceeded) {
-          void showSignupToast(this.toasts, { message: CODE_SENT_AGAIN_MESSAGE, color: 'success', duration: 3000 });
+          void this.toasts.show({ message: CODE_SENT_AGAIN_MESSAGE, color: 'success', duration: 3000 });
         } else {
           showSystemAlert(result.message || environment.defaultErrorMessage);
         }

@@ -10,7 +10,9 @@ import { FirebaseService } from '../../../../core/services/firebase/firebase.ser
 import { LoadingService } from '../../../../core/services/loading/loading.service';
 import { PlatformService } from '../../../../core/services/platform/platform.service';
 import { ionicReady } from '../../../../design/testing/ionic-ready';
-import { FakeAuth, FakeFirebase, flush, result, ShownToast, toastRecorder } from '../testing/signup-fakes';
+import { FakeAuth, FakeFirebase, flush, result } from '../testing/signup-fakes';
+import { ToastRequest } from '../../../../design/services/toast/toast.service';
+import { FakeToasts } from '../../../../design/testing/fake-toasts';
 import { SIGNUP_FAILED_MESSAGE, SignupFinalizeComponent } from './finalize.component';
 import { SignupFinalizeModule } from './finalize.module';
 
@@ -59,7 +61,7 @@ describe('SignupFinalizeComponent', () => {
   let firebase: FakeFirebase;
   let content: { getAvailableCountries: () => Promise<OperationResult<unknown>> };
   let loader: LoadingService;
-  let toasts: ShownToast[];
+  let toasts: ToastRequest[];
   let completions: number;
   let forms: FormGroup[];
 
@@ -94,8 +96,8 @@ describe('SignupFinalizeComponent', () => {
     firebase = new FakeFirebase();
     firebase.verifiedPhoneNumber = '+971507654321';
     content = { getAvailableCountries: async () => result(true, PLACES) };
-    const recorder = toastRecorder();
-    toasts = recorder.toasts;
+    const recorder = new FakeToasts();
+    toasts = recorder.shown;
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ mode: 'md', animated: false }), SignupFinalizeModule],
       providers: [
@@ -218,7 +220,7 @@ describe('SignupFinalizeComponent', () => {
       step.onSubmit();
       auth.registrations[0].answer.resolve(answer);
       await flush();
-      expect(toasts).toEqual([expect.objectContaining({ message, color: 'danger', duration: 6500, position: 'bottom' })]);
+      expect(toasts).toEqual([expect.objectContaining({ message, color: 'danger', duration: 6500 })]);
       expect(completions).toBe(0);
       expect(loader.held).toEqual([]);
       expect(step.areaId).toBe(2);

@@ -1,7 +1,6 @@
 import { Component, DestroyRef, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ToastController } from '@ionic/angular';
 import { finalize, from } from 'rxjs';
 
 import { environment } from '../../../../../environments/environment';
@@ -16,10 +15,10 @@ import { PlatformService } from '../../../../core/services/platform/platform.ser
 import { SearchableSelectChange, sameId } from '../../../../design/components/searchable-select/searchable-select.component';
 import { referralCodePattern } from '../../../../design/validators/validators';
 import { areasOf, citiesOf, placeListsFrom } from '../place-of-living';
-import { showSignupToast } from '../signup-notices';
 import { readUserIdentity } from '../signup-storage';
 import { fieldNoteIds } from '../field-notes';
 import type { SignupPasswords } from '../signup-steps';
+import { ToastService } from '../../../../design/services/toast/toast.service';
 
 export const SIGNUP_FAILED_MESSAGE = 'Signup failed';
 
@@ -89,7 +88,7 @@ export class SignupFinalizeComponent implements OnInit {
     private firebase: FirebaseService,
     private platform: PlatformService,
     private loader: LoadingService,
-    private toasts: ToastController,
+    private toasts: ToastService,
     private destroyRef: DestroyRef,
   ) {}
 
@@ -214,6 +213,6 @@ export class SignupFinalizeComponent implements OnInit {
   }
 
   private showError(message: string): void {
-    void showSignupToast(this.toasts, { message, color: 'danger', duration: 6500, icon: 'alert-circle-outline' });
+    void this.toasts.show({ message, color: 'danger', duration: 6500, icon: 'alert-circle-outline' });
   }
 }

@@ -7,7 +7,9 @@ import { AuthService } from '../../../../core/services/auth/auth.service';
 import { GeographyService } from '../../../../core/services/geography/geography.service';
 import { passwordRuleText } from '../../../../design/validators/validators';
 import { ionicReady } from '../../../../design/testing/ionic-ready';
-import { FakeAuth, flush, result, ShownToast, toastRecorder } from '../testing/signup-fakes';
+import { FakeAuth, flush, result } from '../testing/signup-fakes';
+import { ToastRequest } from '../../../../design/services/toast/toast.service';
+import { FakeToasts } from '../../../../design/testing/fake-toasts';
 import { EMAIL_USED_MESSAGE, SignupIdentityComponent } from './identity.component';
 import { SignupIdentityModule } from './identity.module';
 
@@ -27,7 +29,7 @@ describe('SignupIdentityComponent', () => {
   let step: SignupIdentityComponent;
   let auth: FakeAuth;
   let geography: { getAllHouseholdSizesAsync: () => Promise<HouseholdSizeModel[]>; getAllCountriesAsync: () => Promise<CountryModel[]> };
-  let toasts: ShownToast[];
+  let toasts: ToastRequest[];
   let completions: unknown[];
 
   /** The notes under the fields, by field. */
@@ -78,8 +80,8 @@ describe('SignupIdentityComponent', () => {
       // As received, unsorted.
       getAllCountriesAsync: async () => countries([6, 'United Kingdom'], [3, 'France'], [1, 'United Arab Emirates']),
     };
-    const recorder = toastRecorder();
-    toasts = recorder.toasts;
+    const recorder = new FakeToasts();
+    toasts = recorder.shown;
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ mode: 'md', animated: false }), SignupIdentityModule],
       providers: [{ provide: AuthService, useValue: auth }, { provide: GeographyService, useValue: geography }, recorder.provider],
@@ -187,7 +189,7 @@ describe('SignupIdentityComponent', () => {
       step.onSubmit();
       auth.emailChecks[0].answer.resolve(answer);
       await flush();
-      expect(toasts).toEqual([expect.objectContaining({ message, duration, color: 'danger', position: 'bottom' })]);
+      expect(toasts).toEqual([expect.objectContaining({ message, duration, color: 'danger' })]);
       expect(localStorage.getItem('userIdentity')).toBeNull();
       expect(completions).toEqual([]);
       expect(step.identityForm.controls.email.value).toBe('lina@example.test');

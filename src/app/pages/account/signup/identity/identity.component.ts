@@ -1,7 +1,6 @@
 import { Component, DestroyRef, EventEmitter, OnInit, Output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ToastController } from '@ionic/angular';
 import { from } from 'rxjs';
 
 import { environment } from '../../../../../environments/environment';
@@ -11,11 +10,11 @@ import { AuthService, existenceVerdict } from '../../../../core/services/auth/au
 import { GeographyService } from '../../../../core/services/geography/geography.service';
 import { SearchableSelectChange } from '../../../../design/components/searchable-select/searchable-select.component';
 import { matchingValidator, passwordPattern, passwordRuleText } from '../../../../design/validators/validators';
-import { showSignupToast } from '../signup-notices';
 import { readInternationalNumber, writeUserIdentity } from '../signup-storage';
 import { fieldNoteIds } from '../field-notes';
 import type { SignupPasswords } from '../signup-steps';
 import { signupTitles, TitleModel } from './title.model';
+import { ToastService } from '../../../../design/services/toast/toast.service';
 
 export const EMAIL_USED_MESSAGE = 'This email is already used. Please try to log in with your existing account.';
 
@@ -77,7 +76,7 @@ export class SignupIdentityComponent implements OnInit {
   constructor(
     private auth: AuthService,
     private geography: GeographyService,
-    private toasts: ToastController,
+    private toasts: ToastService,
     private destroyRef: DestroyRef,
   ) {}
 
@@ -124,7 +123,7 @@ export class SignupIdentityComponent implements OnInit {
   private onEmailChecked(check: OperationResult<unknown>, answers: IdentityAnswers): void {
     const verdict = existenceVerdict(check);
     if (verdict === 'taken') {
-      void showSignupToast(this.toasts, { message: EMAIL_USED_MESSAGE, color: 'danger', duration: 3000, icon: 'swap-horizontal-outline' });
+      void this.toasts.show({ message: EMAIL_USED_MESSAGE, color: 'danger', duration: 3000, icon: 'swap-horizontal-outline' });
       return;
     }
     if (verdict === 'failed') {
@@ -159,6 +158,6 @@ export class SignupIdentityComponent implements OnInit {
   }
 
   private showError(message: string): void {
-    void showSignupToast(this.toasts, { message, color: 'danger', duration: 6500, icon: 'alert-circle-outline' });
+    void this.toasts.show({ message, color: 'danger', duration: 6500, icon: 'alert-circle-outline' });
   }
 }

@@ -1,7 +1,5 @@
 // Test doubles shared by the sign-up steps' unit tests: the services a step
-// calls, each answering when the test says so, and the toasts it shows.
-import { ToastController } from '@ionic/angular';
-
+// calls, each answering when the test says so.
 import { OperationResult } from '../../../../core/records/operation-result';
 import { RegisterUserModel } from '../../../../core/records/register-user.model';
 
@@ -75,23 +73,4 @@ export class FakeFirebase {
 
   isVerifiedPhoneNumber = (phone: string | null | undefined) =>
     this.verifiedPhoneNumber !== '' && (phone ?? '').replace(/\s+/g, '') === this.verifiedPhoneNumber;
-}
-
-export type ShownToast = { message?: string; color?: string; duration?: number; icon?: string; position?: string };
-
-/** Keeps every toast the step asked for, in order. */
-export function toastRecorder(): { toasts: ShownToast[]; provider: { provide: typeof ToastController; useValue: unknown } } {
-  const toasts: ShownToast[] = [];
-  return {
-    toasts,
-    provider: {
-      provide: ToastController,
-      useValue: {
-        create: async (options: ShownToast) => {
-          toasts.push(options);
-          return { present: async () => undefined };
-        },
-      },
-    },
-  };
 }

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, ToastController } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular';
 
 import { environment } from '../../../../../environments/environment';
 import { ApiRequestError } from '../../../../core/api/api-response';
@@ -13,6 +13,7 @@ import { ionicReady, stubMatchMedia } from '../../../../design/testing/ionic-rea
 import type { RecycleFlowData, RecycleNav } from '../../recycle-flow';
 import { RecycleAddressComponent } from './address.component';
 import { RecycleAddressModule } from './address.module';
+import { FakeToasts } from '../../../../design/testing/fake-toasts';
 
 const AREAS = [
   { id: 1, name: 'Al Barsha', region_id: 1, region_name: 'Dubai' },
@@ -47,7 +48,7 @@ describe('RecycleAddressComponent', () => {
   let api: FakeApi;
   let nav: RecycleNav;
   let emitted: (Partial<RecycleFlowData> | void)[];
-  let toasts: { message?: string; color?: string; position?: string }[];
+  let toasts: FakeToasts;
   let loader: LoadingService;
   let warnings: string[];
 
@@ -64,10 +65,7 @@ describe('RecycleAddressComponent', () => {
         { provide: UserService, useValue: { isBusiness: async () => business } },
         { provide: PlatformService, useValue: { isMobile: () => true, isDesktop: () => false } },
         { provide: MapsAdapter, useValue: { createMap: () => new Promise(() => undefined) } },
-        {
-          provide: ToastController,
-          useValue: { create: async (options: object) => (toasts.push(options), { present: async () => undefined }) },
-        },
+        toasts.provider,
       ],
     });
     loader = TestBed.inject(LoadingService);
@@ -91,7 +89,7 @@ describe('RecycleAddressComponent', () => {
     stubMatchMedia();
     api = new FakeApi();
     emitted = [];
-    toasts = [];
+    toasts = new FakeToasts();
     warnings = [];
     vi.spyOn(console, 'warn').mockImplementation((text: string) => void warnings.push(text));
   });
@@ -182,7 +180,7 @@ describe('RecycleAddressComponent', () => {
     expect(emitted).toEqual([]);
     expect(nav.goNext).not.toHaveBeenCalled();
     expect(form().getRawValue()).toMatchObject({ building: 'Barsha Heights', nickname: 'Home', street: 'Hessa Street' });
-    expect(toasts).toEqual([expect.objectContaining({ message: environment.defaultErrorMessage, color: 'danger', position: 'bottom' })]);
+    expect(toasts.shown).toEqual([expect.objectContaining({ message: environment.defaultErrorMessage, color: 'danger' })]);
     expect(loader.held).toEqual([]);
     expect(warnings.every((line) => line.startsWith('something wrong: ') && !line.includes('refused'))).toBe(true);
   });

@@ -1,5 +1,4 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { ToastController } from '@ionic/angular';
 
 import { CollectionPointService } from '../../../../core/services/collection-point/collection-point.service';
 import { LoadingService } from '../../../../core/services/loading/loading.service';
@@ -7,6 +6,7 @@ import { PlatformService } from '../../../../core/services/platform/platform.ser
 import { AddressForm, placeFromForm } from '../../collection-point-address-form/collection-point-address';
 import { presentSaveError, saveCollectionPoint } from '../../collection-point-address-form/collection-point-save';
 import type { RecycleFlowData, RecycleNav, RecycleStep } from '../../recycle-flow';
+import { ToastService } from '../../../../design/services/toast/toast.service';
 
 /** The address step: the user completes the placed point's address and saves it, as a new point or a change. */
 @Component({
@@ -32,7 +32,7 @@ export class RecycleAddressComponent implements RecycleStep {
     platform: PlatformService,
     private collectionPoint: CollectionPointService,
     private loader: LoadingService,
-    private toasts: ToastController,
+    private toasts: ToastService,
   ) {
     this.isDesktop = platform.isDesktop();
   }

@@ -1,13 +1,11 @@
-import type { ToastController } from '@ionic/angular';
-
-import { showToast } from '../../../../design/utils/toast';
+import type { ToastService } from '../../../../design/services/toast/toast.service';
 
 /** How long a toast of the booking steps stays on screen. */
 export const BOOKING_TOAST_DURATION = 3000;
 
 /** A toast of the booking steps, at the bottom: the danger colour for a failure, the success colour otherwise. */
-export async function presentBookingToast(toasts: ToastController, message: string, color: 'success' | 'danger'): Promise<void> {
-  await showToast(toasts, {
+export async function presentBookingToast(toasts: ToastService, message: string, color: 'success' | 'danger'): Promise<void> {
+  await toasts.show({
     message,
     duration: BOOKING_TOAST_DURATION,
     color,

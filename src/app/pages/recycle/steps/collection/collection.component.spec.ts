@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, ToastController } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular';
 
 import { environment } from '../../../../../environments/environment';
 import { ApiHttpReply, ApiRequestError } from '../../../../core/api/api-response';
@@ -16,6 +16,7 @@ import { ContactlessCollectionComponent } from '../../contactless-collection/con
 import type { RecycleFlowData, RecycleNav } from '../../recycle-flow';
 import { RecycleCollectionComponent } from './collection.component';
 import { RecycleCollectionModule } from './collection.module';
+import { FakeToasts } from '../../../../design/testing/fake-toasts';
 
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
 
@@ -101,7 +102,7 @@ const bagData = (): RecycleFlowData => ({
 describe('RecycleCollectionComponent', () => {
   let api: FakeApi;
   let user: Record<string, unknown>;
-  let toasts: Array<{ message: string; color: string }>;
+  let toasts: FakeToasts;
   let nav: RecycleNav;
   let emitted: Array<Partial<RecycleFlowData> | void>;
   let modals: unknown[];
@@ -158,7 +159,7 @@ describe('RecycleCollectionComponent', () => {
     api = new FakeApi();
     api.week = reply({ validation_for_a_week: WEEK });
     user = { id: 1, accountType: 'INDIVIDUAL', plan: 'PREMIUM', token: 'jwt-1' };
-    toasts = [];
+    toasts = new FakeToasts();
     emitted = [];
     modals = [];
     browseEvents = [];
@@ -170,14 +171,7 @@ describe('RecycleCollectionComponent', () => {
         { provide: BaseApiService, useValue: api },
         { provide: AuthService, useValue: { getUser: async () => user } },
         { provide: PlatformService, useValue: { isDesktop: () => false, isMobile: () => true, isMobileApp: () => false } },
-        {
-          provide: ToastController,
-          useValue: {
-            create: async (o: { message: string; color: string }) => ({
-              present: async () => void toasts.push({ message: o.message, color: o.color }),
-            }),
-          },
-        },
+        toasts.provider,
         {
           provide: ModalService,
           useValue: { createModal: async (component: unknown) => (modals.push(component), { id: 'm', onDismiss: null }) },
@@ -290,7 +284,7 @@ describe('RecycleCollectionComponent', () => {
         },
       ]);
       expect(nav.goNext).toHaveBeenCalledTimes(1);
-      expect(toasts).toEqual([]);
+      expect(toasts.shown.map(({ message, color }) => ({ message, color }))).toEqual([]);
       expect(TestBed.inject(LoadingService).held).toEqual([]);
     });
 
@@ -337,7 +331,9 @@ describe('RecycleCollectionComponent', () => {
       await pickDay('2024-05-13');
       await pickSlot('early-morning');
       await tapConfirm();
-      expect(toasts).toEqual([{ message: environment.defaultErrorMessage, color: 'danger' }]);
+      expect(toasts.shown.map(({ message, color }) => ({ message, color }))).toEqual([
+        { message: environment.defaultErrorMessage, color: 'danger' },
+      ]);
       expect(emitted).toEqual([]);
       expect(nav.goNext).not.toHaveBeenCalled();
       expect(TestBed.inject(LoadingService).held).toEqual([]);
@@ -437,7 +433,7 @@ describe('RecycleCollectionComponent', () => {
       (one('ion-button.booking-notify') as HTMLElement).click();
       await settle();
       expect(api.posts).toEqual([{ path: 'producer/addAvailabilityNotification', body: { collection_point_id: 1 } }]);
-      expect(toasts).toEqual(expected);
+      expect(toasts.shown.map(({ message, color }) => ({ message, color }))).toEqual(expected);
     });
 
     it('sends the premium offer’s browse event and opens the offer', async () => {

@@ -1,6 +1,5 @@
 import { Component, DestroyRef, EventEmitter, inject, Input, OnInit, Output } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ToastController } from '@ionic/angular';
 
 import { environment } from '../../../../../environments/environment';
 import { refusalOf } from '../../../../core/api/api-response';
@@ -34,6 +33,7 @@ import {
   totalBags,
 } from './booking-slots';
 import { presentBookingToast } from './booking-toast';
+import { ToastService } from '../../../../design/services/toast/toast.service';
 
 /**
  * The booking step: the collection point with its contactless option, and
@@ -104,7 +104,7 @@ export class RecycleCollectionComponent implements RecycleStep, OnInit {
     private modalService: ModalService,
     private firebase: FirebaseService,
     private navigation: NavigationService,
-    private toastController: ToastController,
+    private toasts: ToastService,
   ) {
     this.isDesktop = platform.isDesktop();
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
@@ -237,7 +237,7 @@ export class RecycleCollectionComponent implements RecycleStep, OnInit {
       // Whatever happened on the server, the same booking is not sent again until the choice changes.
       this.bookingFailed = true;
       if (!this.destroyed) {
-        void presentBookingToast(this.toastController, environment.defaultErrorMessage, 'danger');
+        void presentBookingToast(this.toasts, environment.defaultErrorMessage, 'danger');
       }
     }
   }
@@ -251,7 +251,7 @@ export class RecycleCollectionComponent implements RecycleStep, OnInit {
     try {
       const result = await this.notif.getAvailabilityNotificationAsync(Number(this.data?.place?.id));
       if (result.message) {
-        void presentBookingToast(this.toastController, result.message, result.isSucceeded ? 'success' : 'danger');
+        void presentBookingToast(this.toasts, result.message, result.isSucceeded ? 'success' : 'danger');
       }
     } catch {
       console.warn('booking: the availability alert got no reply');

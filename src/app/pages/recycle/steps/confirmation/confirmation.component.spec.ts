@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, IonModal, ToastController } from '@ionic/angular';
+import { IonicModule, IonModal } from '@ionic/angular';
 
 import { environment } from '../../../../../environments/environment';
 import { ApiHttpReply, ApiRequestError } from '../../../../core/api/api-response';
@@ -15,6 +15,8 @@ import { RateTheAppComponent } from '../../rating-prompt/rate-the-app.component'
 import type { RecycleFlowData, RecycleNav } from '../../recycle-flow';
 import { RATING_PROMPT_DELAY_MS, RecycleConfirmationComponent } from './confirmation.component';
 import { RecycleConfirmationModule } from './confirmation.module';
+import { ToastService } from '../../../../design/services/toast/toast.service';
+import { FakeToasts } from '../../../../design/testing/fake-toasts';
 
 type Answer = ApiHttpReply | Error | Promise<ApiHttpReply>;
 
@@ -36,7 +38,7 @@ describe('RecycleConfirmationComponent', () => {
   let posts: Array<{ path: string; body: unknown }>;
   let cancelAnswer: () => Answer;
   let modals: unknown[];
-  let toasts: Array<{ message: string; color: string }>;
+  let toasts: FakeToasts;
   let isDesktop: boolean;
   let nav: RecycleNav;
   let emitted: unknown[];
@@ -56,7 +58,7 @@ describe('RecycleConfirmationComponent', () => {
     posts = [];
     cancelAnswer = () => ({ status: 200, data: { code: 200, result: {}, message: 'Request cancelled' } });
     modals = [];
-    toasts = [];
+    toasts = new FakeToasts();
     emitted = [];
     isDesktop = false;
     nav = { currentStep: 6, index: 3, count: 3, canBeCollected: true, goPrev: vi.fn(), goNext: vi.fn(), loadStep: vi.fn() };
@@ -69,14 +71,7 @@ describe('RecycleConfirmationComponent', () => {
           provide: ModalService,
           useValue: { createModal: async (component: unknown) => (modals.push(component), { id: `m${modals.length}`, onDismiss: null }) },
         },
-        {
-          provide: ToastController,
-          useValue: {
-            create: async (o: { message: string; color: string }) => ({
-              present: async () => void toasts.push({ message: o.message, color: o.color }),
-            }),
-          },
-        },
+        toasts.provider,
       ],
     });
   });
@@ -89,7 +84,7 @@ describe('RecycleConfirmationComponent', () => {
       TestBed.inject(PlatformService),
       TestBed.inject(CollectionService),
       TestBed.inject(ModalService),
-      TestBed.inject(ToastController),
+      TestBed.inject(ToastService),
     );
     step.nav = nav;
     step.data = data;
@@ -159,7 +154,7 @@ describe('RecycleConfirmationComponent', () => {
       expect(dismiss).toHaveBeenCalledTimes(1);
       expect(emitted).toEqual([undefined]);
       expect(nav.goNext).toHaveBeenCalledTimes(1);
-      expect(toasts).toEqual([]);
+      expect(toasts.shown.map(({ message, color }) => ({ message, color }))).toEqual([]);
     });
 
     it.each<[string, () => Answer]>([
@@ -176,7 +171,9 @@ describe('RecycleConfirmationComponent', () => {
       const dismiss = vi.fn(async () => true);
       step.cancelSheet = { dismiss } as unknown as IonModal;
       await step.confirmCancelCollection();
-      expect(toasts).toEqual([{ message: environment.defaultErrorMessage, color: 'danger' }]);
+      expect(toasts.shown.map(({ message, color }) => ({ message, color }))).toEqual([
+        { message: environment.defaultErrorMessage, color: 'danger' },
+      ]);
       expect(dismiss).not.toHaveBeenCalled();
       expect(emitted).toEqual([]);
       expect(nav.goNext).not.toHaveBeenCalled();

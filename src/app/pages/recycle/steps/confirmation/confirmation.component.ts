@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
-import { IonModal, ToastController } from '@ionic/angular';
+import { IonModal } from '@ionic/angular';
 
 import { environment } from '../../../../../environments/environment';
 import { refusalOf } from '../../../../core/api/api-response';
@@ -11,6 +11,7 @@ import { ContactlessCollectionComponent } from '../../contactless-collection/con
 import { RateTheAppComponent } from '../../rating-prompt/rate-the-app.component';
 import type { RecycleFlowData, RecycleNav, RecycleStep } from '../../recycle-flow';
 import { presentBookingToast } from '../collection/booking-toast';
+import { ToastService } from '../../../../design/services/toast/toast.service';
 
 /** How long after the confirmation shows the rating prompt opens. */
 export const RATING_PROMPT_DELAY_MS = 2000;
@@ -49,7 +50,7 @@ export class RecycleConfirmationComponent implements RecycleStep, OnInit {
     platform: PlatformService,
     private collectionService: CollectionService,
     private modalService: ModalService,
-    private toastController: ToastController,
+    private toasts: ToastService,
   ) {
     this.isDesktop = platform.isDesktop();
   }
@@ -90,7 +91,7 @@ export class RecycleConfirmationComponent implements RecycleStep, OnInit {
       this.isCancelling = false;
     }
     if (!cancelled) {
-      void presentBookingToast(this.toastController, environment.defaultErrorMessage, 'danger');
+      void presentBookingToast(this.toasts, environment.defaultErrorMessage, 'danger');
       return;
     }
     if (this.cancelSheet) {

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ToastController } from '@ionic/angular';
 
 import { BarcodeScannerAdapter } from '../../../../core/platform/barcode-scanner/barcode-scanner.adapter';
 import { CameraCaptureAdapter } from '../../../../core/platform/photo/camera-capture.adapter';
@@ -13,6 +12,8 @@ import { PlatformService } from '../../../../core/services/platform/platform.ser
 import type { RecycleFlowData, RecycleNav } from '../../recycle-flow';
 import { CAMERA_ACCESS_MESSAGE } from '../deposit-toast';
 import { RecycleQuorilComponent, TECHNICAL_ERROR_MESSAGE } from './quoril.component';
+import { ToastService } from '../../../../design/services/toast/toast.service';
+import { FakeToasts } from '../../../../design/testing/fake-toasts';
 
 const DEPOSIT = 'http://localhost:3100/api/producer/createANewQuorilRequest';
 const PICTURE = 'data:image/jpeg;base64,/9j/4AAQSkZJRg==';
@@ -32,7 +33,7 @@ const accepted = {
 
 describe('RecycleQuorilComponent', () => {
   let http: HttpTestingController;
-  let toasts: string[];
+  let toasts: FakeToasts;
   let cameraAllowed: boolean;
   let takePhoto: ReturnType<typeof vi.fn>;
   let photos: PhotoService;
@@ -42,7 +43,7 @@ describe('RecycleQuorilComponent', () => {
   let emitted: Array<Partial<RecycleFlowData> | void>;
 
   beforeEach(() => {
-    toasts = [];
+    toasts = new FakeToasts();
     cameraAllowed = true;
     takePhoto = vi.fn(async () => PICTURE);
     TestBed.configureTestingModule({
@@ -52,10 +53,7 @@ describe('RecycleQuorilComponent', () => {
         { provide: AuthService, useValue: { getUser: async () => ({ id: 1, token: 'jwt-1' }) } },
         { provide: BarcodeScannerAdapter, useValue: { ensureCameraPermission: async () => cameraAllowed } },
         { provide: CameraCaptureAdapter, useValue: { takePhoto } },
-        {
-          provide: ToastController,
-          useValue: { create: async (o: { message: string }) => ({ present: async () => void toasts.push(o.message) }) },
-        },
+        toasts.provider,
         { provide: PlatformService, useValue: { isDesktop: () => false } },
       ],
     });
@@ -75,7 +73,7 @@ describe('RecycleQuorilComponent', () => {
       TestBed.inject(BarcodeScannerAdapter),
       TestBed.inject(CollectionService),
       loader,
-      TestBed.inject(ToastController),
+      TestBed.inject(ToastService),
       TestBed.inject(PlatformService),
     );
     step.nav = nav;
@@ -113,7 +111,7 @@ describe('RecycleQuorilComponent', () => {
     await step.takePictureAsync();
     arrange();
     await step.takePictureAsync();
-    expect(toasts).toEqual([CAMERA_ACCESS_MESSAGE]);
+    expect(toasts.messages).toEqual([CAMERA_ACCESS_MESSAGE]);
     expect(step.photo).toEqual({ dataUrl: PICTURE });
   });
 
@@ -172,7 +170,7 @@ describe('RecycleQuorilComponent', () => {
     await flush();
     http.expectOne(DEPOSIT).flush(body, { status, statusText: status === 200 ? 'OK' : 'Refused' });
     await first;
-    expect(toasts).toEqual([TECHNICAL_ERROR_MESSAGE]);
+    expect(toasts.messages).toEqual([TECHNICAL_ERROR_MESSAGE]);
     expect(goNext).not.toHaveBeenCalled();
     expect(step.quorilRequest.quantity).toBe(2);
     expect(step.photo).toEqual({ dataUrl: PICTURE });
@@ -190,6 +188,6 @@ describe('RecycleQuorilComponent', () => {
     await step.takePictureAsync();
     await step.onCollectionRecycle();
     http.expectNone(DEPOSIT);
-    expect(toasts).toEqual([TECHNICAL_ERROR_MESSAGE]);
+    expect(toasts.messages).toEqual([TECHNICAL_ERROR_MESSAGE]);
   });
 });

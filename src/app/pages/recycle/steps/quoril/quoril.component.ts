@@ -1,5 +1,4 @@
 import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
-import { ToastController } from '@ionic/angular';
 
 import { BarcodeScannerAdapter } from '../../../../core/platform/barcode-scanner/barcode-scanner.adapter';
 import { QuorilRequestModel } from '../../../../core/records/quoril-request.model';
@@ -9,6 +8,7 @@ import { HeldPhoto, PhotoService } from '../../../../core/services/photo/photo.s
 import { PlatformService } from '../../../../core/services/platform/platform.service';
 import type { RecycleFlowData, RecycleNav, RecycleStep } from '../../recycle-flow';
 import { CAMERA_ACCESS_MESSAGE, presentDepositError } from '../deposit-toast';
+import { ToastService } from '../../../../design/services/toast/toast.service';
 
 export const TECHNICAL_ERROR_MESSAGE = 'A technical error has occurred. Please try again later or contact an administrator.';
 
@@ -59,7 +59,7 @@ export class RecycleQuorilComponent implements RecycleStep, OnInit, OnDestroy {
     private scanner: BarcodeScannerAdapter,
     private collection: CollectionService,
     private loader: LoadingService,
-    private toastController: ToastController,
+    private toasts: ToastService,
     platform: PlatformService,
   ) {
     this.isDesktop = platform.isDesktop();
@@ -99,14 +99,14 @@ export class RecycleQuorilComponent implements RecycleStep, OnInit, OnDestroy {
   /** "Take a photo": the camera, once it may be used. */
   async takePictureAsync(): Promise<void> {
     if (!(await this.scanner.ensureCameraPermission())) {
-      await presentDepositError(this.toastController, CAMERA_ACCESS_MESSAGE);
+      await presentDepositError(this.toasts, CAMERA_ACCESS_MESSAGE);
       return;
     }
     try {
       await this.photoService.takePhoto();
     } catch {
       // The camera would not open: on a phone, as a rule, for want of its permission.
-      await presentDepositError(this.toastController, CAMERA_ACCESS_MESSAGE);
+      await presentDepositError(this.toasts, CAMERA_ACCESS_MESSAGE);
     }
   }
 
@@ -123,7 +123,7 @@ export class RecycleQuorilComponent implements RecycleStep, OnInit, OnDestroy {
     }
     const boxId = boxIdOf(this.data?.wasteBoxId);
     if (boxId === null) {
-      await presentDepositError(this.toastController, TECHNICAL_ERROR_MESSAGE);
+      await presentDepositError(this.toasts, TECHNICAL_ERROR_MESSAGE);
       return;
     }
     this.quorilRequest.boxId = boxId;
@@ -145,7 +145,7 @@ export class RecycleQuorilComponent implements RecycleStep, OnInit, OnDestroy {
       this.isSending = false;
     }
     if (!accepted) {
-      await presentDepositError(this.toastController, TECHNICAL_ERROR_MESSAGE);
+      await presentDepositError(this.toasts, TECHNICAL_ERROR_MESSAGE);
     }
   }
 }

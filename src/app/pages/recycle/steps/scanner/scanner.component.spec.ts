@@ -2,7 +2,7 @@ import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Platform, ToastController } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 
 import { environment } from '../../../../../environments/environment';
 import { BarcodeScannerAdapter, ScanListener } from '../../../../core/platform/barcode-scanner/barcode-scanner.adapter';
@@ -21,6 +21,8 @@ import {
   SCANNER_ACTIVE_CLASS,
   UNSUITABLE_BOX_MESSAGE,
 } from './scanner.component';
+import { ToastService } from '../../../../design/services/toast/toast.service';
+import { FakeToasts } from '../../../../design/testing/fake-toasts';
 
 const BASE = 'http://localhost:3100/api/';
 const CLAIM = BASE + 'producer/getRewardForDropOffRequest';
@@ -80,7 +82,7 @@ class FakeScanner extends BarcodeScannerAdapter {
 describe('RecycleScannerComponent', () => {
   let http: HttpTestingController;
   let scanner: FakeScanner;
-  let toasts: string[];
+  let toasts: FakeToasts;
   let position: { latitude: number; longitude: number } | null;
   let backHandler: (() => void) | null;
   let backUnsubscribed: boolean;
@@ -91,7 +93,7 @@ describe('RecycleScannerComponent', () => {
 
   beforeEach(() => {
     scanner = new FakeScanner();
-    toasts = [];
+    toasts = new FakeToasts();
     position = north(0.1);
     backHandler = null;
     backUnsubscribed = false;
@@ -112,10 +114,7 @@ describe('RecycleScannerComponent', () => {
             },
           },
         },
-        {
-          provide: ToastController,
-          useValue: { create: async (o: { message: string }) => ({ present: async () => void toasts.push(o.message) }) },
-        },
+        toasts.provider,
         {
           provide: Platform,
           useValue: {
@@ -149,7 +148,7 @@ describe('RecycleScannerComponent', () => {
       TestBed.inject(CollectionService),
       TestBed.inject(GeolocationService),
       loader,
-      TestBed.inject(ToastController),
+      TestBed.inject(ToastService),
       TestBed.inject(Platform),
       TestBed.inject(NgZone),
       TestBed.inject(PlatformService),
@@ -197,7 +196,7 @@ describe('RecycleScannerComponent', () => {
       expect(scanner.starts).toBe(0);
       expect(hidden()).toBe(false);
       expect(step.isScanActive).toBe(false);
-      expect(toasts).toEqual([CAMERA_ACCESS_MESSAGE]);
+      expect(toasts.messages).toEqual([CAMERA_ACCESS_MESSAGE]);
     });
 
     it.each<[string, (s: FakeScanner) => void]>([
@@ -214,7 +213,7 @@ describe('RecycleScannerComponent', () => {
       expect(hidden()).toBe(false);
       expect(step.isScanActive).toBe(false);
       expect(scanner.stops).toBeGreaterThan(0);
-      expect(toasts).toEqual([CAMERA_ACCESS_MESSAGE]);
+      expect(toasts.messages).toEqual([CAMERA_ACCESS_MESSAGE]);
     });
 
     it('"Stop scan" and the device back button end the scan and stay on the step', async () => {
@@ -261,7 +260,7 @@ describe('RecycleScannerComponent', () => {
       http.expectNone(() => true);
       expect(hidden()).toBe(false);
       expect(step.isScanActive).toBe(false);
-      expect(toasts).toEqual([INVALID_QR_CODE_MESSAGE]);
+      expect(toasts.messages).toEqual([INVALID_QR_CODE_MESSAGE]);
       expect(emitted).toEqual([]);
     });
   });
@@ -304,7 +303,7 @@ describe('RecycleScannerComponent', () => {
       http.expectOne(CLAIM).flush(body, { status, statusText: 'Refused' });
       await flush();
       await flush();
-      expect(toasts).toEqual([message]);
+      expect(toasts.messages).toEqual([message]);
       expect(hidden()).toBe(false);
       expect(nav.goNext).not.toHaveBeenCalled();
       expect(loader.held).toHaveLength(0);
@@ -347,7 +346,7 @@ describe('RecycleScannerComponent', () => {
       await lookUp(LOOKUP, boxReply());
       expect(nav.goNext).toHaveBeenCalledTimes(goesOn ? 1 : 0);
       expect(step.showRetryGeolocationButton).toBe(!goesOn);
-      expect(toasts).toEqual(goesOn ? [] : [GET_CLOSER_MESSAGE]);
+      expect(toasts.messages).toEqual(goesOn ? [] : [GET_CLOSER_MESSAGE]);
     });
 
     it('takes the bound itself as within reach', async () => {
@@ -383,7 +382,7 @@ describe('RecycleScannerComponent', () => {
       await scanning();
       await read(SMART_BOX);
       await lookUp(LOOKUP, body, status);
-      expect(toasts).toEqual([UNSUITABLE_BOX_MESSAGE]);
+      expect(toasts.messages).toEqual([UNSUITABLE_BOX_MESSAGE]);
       expect(nav.goNext).not.toHaveBeenCalled();
       expect(step.showRetryGeolocationButton).toBe(false);
     });
@@ -400,7 +399,7 @@ describe('RecycleScannerComponent', () => {
         await vi.advanceTimersByTimeAsync(0);
         http.expectOne(BASE + LOOKUP).flush(boxReply('QB-OLD'));
         await vi.advanceTimersByTimeAsync(0);
-        expect(toasts).toEqual([GET_CLOSER_MESSAGE]);
+        expect(toasts.messages).toEqual([GET_CLOSER_MESSAGE]);
         expect(step.showRetryGeolocationButton).toBe(true);
 
         // A second box, read while still without a fix, replaces the first.
@@ -415,7 +414,7 @@ describe('RecycleScannerComponent', () => {
         expect(loader.held).toHaveLength(1);
         await vi.advanceTimersByTimeAsync(4000);
         await stillRefused;
-        expect(toasts).toEqual([GET_CLOSER_MESSAGE, GET_CLOSER_MESSAGE, GET_CLOSER_MESSAGE]);
+        expect(toasts.messages).toEqual([GET_CLOSER_MESSAGE, GET_CLOSER_MESSAGE, GET_CLOSER_MESSAGE]);
         expect(step.distanceFromTheBox).toBeNaN();
         expect(loader.held).toHaveLength(0);
 

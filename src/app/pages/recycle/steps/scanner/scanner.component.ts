@@ -1,8 +1,9 @@
 import { Component, EventEmitter, Input, NgZone, OnDestroy, OnInit, Output } from '@angular/core';
-import { Platform, ToastController } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 
 import { environment } from '../../../../../environments/environment';
+import { isRecord } from '../../../../core/api/reply-values';
 import { BarcodeScannerAdapter } from '../../../../core/platform/barcode-scanner/barcode-scanner.adapter';
 import { DropOffLocationModel, DropOffRequestModel } from '../../../../core/records/drop-off.model';
 import type { QuorilQrCode } from '../../../../core/records/quoril-request.model';
@@ -14,6 +15,7 @@ import { QuorilService } from '../../../../core/services/quoril/quoril.service';
 import type { RecycleFlowData, RecycleNav, RecycleStep } from '../../recycle-flow';
 import { CAMERA_ACCESS_MESSAGE, presentDepositError } from '../deposit-toast';
 import { readScannedCode } from './scanned-code';
+import { ToastService } from '../../../../design/services/toast/toast.service';
 
 /** The body class under which the app-wide styles let the camera picture show through. */
 export const SCANNER_ACTIVE_CLASS = 'scanner-active';
@@ -25,10 +27,6 @@ export const GET_CLOSER_MESSAGE = 'Please get closer to the box or retry geoloca
 
 /** Priority of the device back button while this step is shown: above page navigation. */
 const BACK_BUTTON_PRIORITY = 10;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A box coordinate in degrees; NaN (never within reach) when the box gives none. */
 function coordinate(value: unknown): number {
@@ -78,7 +76,7 @@ export class RecycleScannerComponent implements RecycleStep, OnInit, OnDestroy {
     private collection: CollectionService,
     private geolocation: GeolocationService,
     private loader: LoadingService,
-    private toastController: ToastController,
+    private toasts: ToastService,
     private ionicPlatform: Platform,
     private zone: NgZone,
     platform: PlatformService,
@@ -185,11 +183,11 @@ export class RecycleScannerComponent implements RecycleStep, OnInit, OnDestroy {
 
   /** A danger toast of this step; the invalid-code text unless another is given. */
   presentInvalidQrCodeToast(message: string = INVALID_QR_CODE_MESSAGE): Promise<void> {
-    return presentDepositError(this.toastController, message);
+    return presentDepositError(this.toasts, message);
   }
 
   showCameraAccessError(): Promise<void> {
-    return presentDepositError(this.toastController, CAMERA_ACCESS_MESSAGE);
+    return presentDepositError(this.toasts, CAMERA_ACCESS_MESSAGE);
   }
 
   private async onRead(content: string): Promise<void> {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { IonicModule, ToastController } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
 import { environment } from '../../../../../environments/environment';
@@ -19,6 +19,7 @@ import { VouchersHistoryPage } from '../history/vouchers-history.page';
 import { VouchersPageModule } from '../vouchers.module';
 import { VouchersPage } from '../vouchers.page';
 import { expirationDurationOf, voucherIdOf, VouchersDetailsPage } from './vouchers-details.page';
+import { FakeToasts } from '../../../../design/testing/fake-toasts';
 
 @Component({ template: '', standalone: true })
 class ElsewherePage {}
@@ -65,7 +66,7 @@ describe('VouchersDetailsPage', () => {
   let page: VouchersDetailsPage;
   let rewards: { getBoughtRewardDetailsByIdAsync: ReturnType<typeof vi.fn>; consumeVoucherCodeAsync: ReturnType<typeof vi.fn> };
   let desktop: boolean;
-  let toastCreate: ReturnType<typeof vi.fn>;
+  let toasts: FakeToasts;
 
   const root = () => harness.routeNativeElement as HTMLElement;
   const text = (selector: string) => root().querySelector(selector)?.textContent?.trim();
@@ -100,7 +101,7 @@ describe('VouchersDetailsPage', () => {
 
   beforeEach(async () => {
     desktop = false;
-    toastCreate = vi.fn(async () => ({ present: async () => undefined }));
+    toasts = new FakeToasts();
     rewards = {
       getBoughtRewardDetailsByIdAsync: vi.fn(async () => details()),
       consumeVoucherCodeAsync: vi.fn(async () => undefined),
@@ -117,7 +118,7 @@ describe('VouchersDetailsPage', () => {
         { provide: PlatformService, useValue: { isMobile: () => !desktop, isDesktop: () => desktop, isMobileApp: () => false } },
         { provide: AuthService, useValue: { getUser: async () => null, authState$: new BehaviorSubject(null) } },
         { provide: BaseApiService, useValue: {} },
-        { provide: ToastController, useValue: { create: toastCreate } },
+        toasts.provider,
       ],
     });
     harness = await RouterTestingHarness.create();
@@ -200,7 +201,7 @@ describe('VouchersDetailsPage', () => {
 
     describe('a change the backend does not take', () => {
       const switchState = () => harness.fixture.debugElement.query(By.css('design-toggler')).componentInstance.isChecked;
-      const toastTexts = () => toastCreate.mock.calls.map(([options]) => options.message);
+      const toastTexts = () => toasts.messages;
 
       it.each([
         [
@@ -222,7 +223,7 @@ describe('VouchersDetailsPage', () => {
         await settle();
         expect(switchState()).toBe(false);
         expect(toastTexts()).toEqual([message]);
-        expect(toastCreate.mock.calls[0][0]).toMatchObject({ color: 'danger' });
+        expect(toasts.shown[0]).toMatchObject({ color: 'danger' });
 
         // The switch may be tried again at once.
         toggle(true);
@@ -244,7 +245,7 @@ describe('VouchersDetailsPage', () => {
         refuse(new ApiRequestError(undefined, 'Network failure'));
         await settle();
         expect(switchState()).toBe(false);
-        expect(toastCreate).not.toHaveBeenCalled();
+        expect(toasts.shown).toEqual([]);
       });
     });
 

@@ -1,18 +1,19 @@
-import { Component, OnDestroy } from '@angular/core';
-import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
-import { ToastController } from '@ionic/angular';
-import { filter, Subscription } from 'rxjs';
+import { Component, DestroyRef, inject, OnDestroy } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
 
 import { environment } from '../../../../../environments/environment';
 import { refusalText } from '../../../../core/api/envelope';
+import { readPositiveId } from '../../../../core/api/reply-values';
 import { RewardDetailsModel } from '../../../../core/records/reward.model';
 import { LayoutService } from '../../../../core/services/layout/layout.service';
 import { NavigationService } from '../../../../core/services/navigation/navigation.service';
+import { appAddress, parentPathOf } from '../../../../core/services/navigation/route-address';
 import { RewardsService } from '../../../../core/services/rewards/rewards.service';
 import { RoutesService } from '../../../../core/services/routes/routes.service';
 import { formatDurationBetween } from '../../../../design/utils/date.utils';
 import { safePictureSrc } from '../../../../design/utils/safe-values';
-import { showToast } from '../../../../design/utils/toast';
+import { ToastService } from '../../../../design/services/toast/toast.service';
 
 /** The bought voucher as the page shows it. */
 export interface VoucherProduct {
@@ -35,11 +36,7 @@ export interface VoucherProduct {
 
 /** A route's id as the positive whole number it must be, else null. */
 export function voucherIdOf(text: string | null | undefined): number | null {
-  if (typeof text !== 'string' || !/^\d+$/.test(text)) {
-    return null;
-  }
-  const id = Number(text);
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
+  return typeof text === 'string' ? readPositiveId(text) : null;
 }
 
 /** A query value read as a whole number; absent or anything else gives null. */
@@ -65,8 +62,9 @@ export function expirationDurationOf(expireDate: unknown, now: Date = new Date()
   return isNaN(end.getTime()) ? '' : formatDurationBetween(now, end);
 }
 
+/** The reply's id only as a number (not its text): the page keeps what the record holds. */
 function positiveWhole(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : undefined;
+  return typeof value === 'number' ? (readPositiveId(value) ?? undefined) : undefined;
 }
 
 /**
@@ -93,13 +91,13 @@ export class VouchersDetailsPage implements OnDestroy {
   private readonly id: string | null;
   /** The used flag last sent or loaded, so that a repeated event with the same state sends nothing. */
   private usedState?: boolean;
-  private subscriptions = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
   private destroyed = false;
 
   readonly onGoBack = (): void => {
     if (this.justBought === 1) {
       // Straight after a purchase, back leads to the rewards tab, not to the product just bought.
-      void this.router.navigateByUrl('/' + this.routes.getRoute('rewards').nav);
+      void this.router.navigateByUrl(appAddress(this.routes.getRoute('rewards').nav));
       return;
     }
     void this.navigation.back({ fallbackUrl: this.routes.getRoute('vouchers').nav });
@@ -111,7 +109,7 @@ export class VouchersDetailsPage implements OnDestroy {
     private rewards: RewardsService,
     private navigation: NavigationService,
     private routes: RoutesService,
-    private toastController: ToastController,
+    private toasts: ToastService,
     layout: LayoutService,
   ) {
     this.id = route.snapshot.paramMap.get('id');
@@ -124,12 +122,13 @@ export class VouchersDetailsPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.subscriptions.unsubscribe();
   }
 
   /** Follows `justBought` in the query parameters. */
   init(): void {
-    this.subscriptions.add(this.route.queryParamMap.subscribe((query) => (this.justBought = wholeNumberOf(query.get('justBought')))));
+    this.route.queryParamMap
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((query) => (this.justBought = wholeNumberOf(query.get('justBought'))));
   }
 
   /** The picture, when its address is one that may be shown. */
@@ -199,7 +198,7 @@ export class VouchersDetailsPage implements OnDestroy {
     }
     this.usedState = !isUsed;
     this.product = { ...this.product, isUsed: !isUsed };
-    await showToast(this.toastController, {
+    await this.toasts.show({
       message: refusalText(error) ?? environment.defaultErrorMessage,
       color: 'danger',
       icon: 'alert-circle-outline',
@@ -208,27 +207,16 @@ export class VouchersDetailsPage implements OnDestroy {
   }
 
   /**
-   * Reloads at every arrival on a voucher's address (the query rides on the
-   * last segment), always for the id this page was opened with. Listening
+   * Reloads at every arrival on a voucher's address (any voucher, with or
+   * without a query), always for the id this page was opened with. Listening
    * starts before the navigation that created the page ends, so its end is
    * the first load.
    */
   private listenToArrivals(): void {
-    this.subscriptions.add(
-      this.router.events.pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd)).subscribe((event) => {
-        if (this.isDetailsAddress(event.urlAfterRedirects)) {
-          void this.getData(this.id);
-        }
-      }),
-    );
-    if (!this.router.currentNavigation() && this.isDetailsAddress(this.router.url)) {
-      void this.getData(this.id);
-    }
-  }
-
-  private isDetailsAddress(url: string): boolean {
-    const segments = url.replace(/^\//, '').split('/');
-    segments.pop();
-    return segments.join('/') === this.routes.getRoute('vouchers-details').nav;
+    const details = this.routes.getRoute('vouchers-details').nav;
+    this.navigation
+      .arrivals((address) => parentPathOf(address) === details)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.getData(this.id));
   }
 }
