@@ -1,3 +1,5 @@
+import { isRecord } from './reply-values';
+
 /** Detail of a code-400 refusal: the identity provider's exception name and its text. */
 export interface ApiErrorDetail {
   error_type: string;
@@ -36,7 +38,7 @@ export class ApiRequestError extends Error {
 }
 
 export function isApiErrorDetail(value: unknown): value is ApiErrorDetail {
-  return !!value && typeof value === 'object' && typeof (value as ApiErrorDetail).error_type === 'string';
+  return isRecord(value) && typeof value['error_type'] === 'string';
 }
 
 /** The refusal's envelope when the failure carries one. */

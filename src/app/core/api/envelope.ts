@@ -1,4 +1,5 @@
 import { ApiHttpReply, ApiRequestError, ApiResponse, isApiErrorDetail } from './api-response';
+import { isRecord } from './reply-values';
 
 /**
  * The one reading of the backend's envelope that every caller shares. The
@@ -9,7 +10,7 @@ import { ApiHttpReply, ApiRequestError, ApiResponse, isApiErrorDetail } from './
 
 /** The body as an envelope, when it is one: an object, not a list or a text. */
 export function envelopeOf<T = unknown>(data: unknown): ApiResponse<T> | null {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as ApiResponse<T>) : null;
+  return isRecord(data) ? (data as ApiResponse<T>) : null;
 }
 
 /** True when a body's own code reports a refusal: a number outside 200–299. */

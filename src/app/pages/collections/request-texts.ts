@@ -1,3 +1,4 @@
+import { readPositiveId } from '../../core/api/reply-values';
 import { CollectionRequestModel, RequestStatus } from '../../core/records/collection-request.model';
 
 /** How a rendered request is told apart: its product text is "Bag"/"Bags", "BOX", or anything else. */
@@ -46,7 +47,4 @@ export function statusColour(request: CollectionRequestModel | null | undefined)
 }
 
 /** A request id fit for an address or a request: a positive whole number, given as a number or as its digits. */
-export function positiveId(value: unknown): number | null {
-  const number = typeof value === 'string' && /^[0-9]{1,15}$/.test(value) ? Number(value) : value;
-  return typeof number === 'number' && Number.isSafeInteger(number) && number > 0 ? number : null;
-}
+export const positiveId = readPositiveId;

@@ -2,6 +2,8 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 
+import { isRecord } from '../../api/reply-values';
+
 /** The data part of a notification, as the backend sent it. */
 export type PushData = Record<string, unknown>;
 
@@ -30,7 +32,7 @@ export abstract class PushAdapter {
 }
 
 function dataOf(value: unknown): PushData {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as PushData) : {};
+  return isRecord(value) ? (value as PushData) : {};
 }
 
 /** `@capacitor/push-notifications` in the native shell, loaded when first needed. */

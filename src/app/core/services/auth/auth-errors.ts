@@ -1,4 +1,5 @@
 import { ApiRequestError, isApiErrorDetail } from '../../api/api-response';
+import { isRecord } from '../../api/reply-values';
 
 /** The one identity-provider exception that blocks the signed-in state until the password is renewed. */
 export const PASSWORD_RESET_REQUIRED = 'PasswordResetRequiredException';
@@ -26,16 +27,16 @@ export const SHOWN_ERROR_TYPES = {
 /** A code-400 refusal's exception name and text, when the failure carries one. */
 export function refusalDetail(error: unknown): { type: string; message: string } | null {
   const body = error instanceof ApiRequestError ? error.response?.data : undefined;
-  if (!body || typeof body !== 'object' || body.code !== 400 || !isApiErrorDetail(body.message)) {
+  if (!isRecord(body) || body['code'] !== 400 || !isApiErrorDetail(body['message'])) {
     return null;
   }
-  return { type: body.message.error_type, message: String(body.message.error_message ?? '') };
+  return { type: body['message'].error_type, message: String(body['message'].error_message ?? '') };
 }
 
 /** The body `code` of a refusal, when the failure carries a readable body. */
 export function refusalCode(error: unknown): number | undefined {
   const body = error instanceof ApiRequestError ? error.response?.data : undefined;
-  return body && typeof body === 'object' && typeof body.code === 'number' ? body.code : undefined;
+  return isRecord(body) && typeof body['code'] === 'number' ? body['code'] : undefined;
 }
 
 /** The text for the user: the provider's own words for the listed types, else the default message. */

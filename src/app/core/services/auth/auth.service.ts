@@ -7,6 +7,7 @@ import { environment } from '../../../../environments/environment';
 import { ApiModel, ApiObject } from '../../api/api-model';
 import { ApiHttpReply, ApiRequestError, ApiResponse } from '../../api/api-response';
 import { accepted, envelopeOf } from '../../api/envelope';
+import { isRecord } from '../../api/reply-values';
 import { OperationResult } from '../../records/operation-result';
 import { ChangePasswordModel, ConfirmForgotPasswordModel, ConfirmPasswordResetModel } from '../../records/password-requests.model';
 import { RegisterUserModel } from '../../records/register-user.model';
@@ -89,10 +90,9 @@ export function existenceVerdict(check: OperationResult<unknown>): ExistenceVerd
   return check.object === 'false' ? 'free' : 'taken';
 }
 
-/** A sign-in-shaped result that carries a user object. */
-function hasUser(result: unknown): result is LoginResult & { user: Record<string, unknown> } {
-  const user = result && typeof result === 'object' ? (result as LoginResult).user : undefined;
-  return !!user && typeof user === 'object';
+/** A sign-in-shaped result that carries a user record. */
+export function hasUser(result: unknown): result is LoginResult & { user: Record<string, unknown> } {
+  return isRecord(result) && isRecord(result['user']);
 }
 
 const INITIAL_STATE: AuthState = Object.freeze({
@@ -264,7 +264,7 @@ export class AuthService {
           firebase_token: firebaseToken,
         }),
       );
-      const result = reply.data && typeof reply.data === 'object' ? reply.data.result : undefined;
+      const result = envelopeOf<LoginResult>(reply.data)?.result;
       if (!result || typeof result !== 'object') {
         outcome.message = environment.defaultErrorMessage;
         return outcome;

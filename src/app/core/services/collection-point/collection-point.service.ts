@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import { ApiObject } from '../../api/api-model';
 import { accepted } from '../../api/envelope';
+import { readPositiveId, recordsOf } from '../../api/reply-values';
 import { CollectionPointModel } from '../../records/collection-point.model';
 import { PlaceModel } from '../../records/place.model';
 import { BaseApiService } from '../base-api/base-api.service';
@@ -17,11 +17,9 @@ export class CollectionPointService {
   /** The user's points in the reply's order, deleted ones left out. */
   async getCollectionPointsAsync(): Promise<CollectionPointModel[]> {
     const reply = await this.baseApi.globalGetApiRequest('producer/getAllCollectionPoints');
-    const points = reply.data?.result?.collection_points;
-    if (!Array.isArray(points)) {
-      return [];
-    }
-    return points.map((point: ApiObject) => new CollectionPointModel().fromApi(point)).filter((point) => point.isDeleted !== true);
+    return recordsOf(reply.data?.result?.collection_points, true)
+      .map((point) => new CollectionPointModel().fromApi(point))
+      .filter((point) => point.isDeleted !== true);
   }
 
   /** The new point's id; 0 when the reply names none or nothing was sent (no stored user). */
@@ -64,7 +62,7 @@ export class CollectionPointService {
   }
 }
 
-/** A reply's id counts only as a positive whole number; anything else is no id. */
+/** A reply's id counts only as a positive whole number, and only as a number (not its text); anything else is no id. */
 function idOrZero(value: unknown): number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : 0;
+  return typeof value === 'number' ? (readPositiveId(value) ?? 0) : 0;
 }

@@ -4,6 +4,7 @@ import { environment } from '../../../../environments/environment';
 import { ApiObject } from '../../api/api-model';
 import { ApiRequestError, refusalOf } from '../../api/api-response';
 import { accepted } from '../../api/envelope';
+import { isRecord, readPositiveId, recordsOf } from '../../api/reply-values';
 import { CollectingSlotModel } from '../../records/collecting-slot.model';
 import { CollectionRequestModel } from '../../records/collection-request.model';
 import { DropOffCollectionModel, DropOffRequestModel, DropOffResponse } from '../../records/drop-off.model';
@@ -22,17 +23,6 @@ export const DROP_OFF_TIMEOUT_MESSAGE = 'The Drop-off service took too long to r
  * the busy overlay.
  */
 export const DROP_OFF_TIMEOUT_SECONDS = 30;
-
-/** A plain (non-list) object, the only thing a request or detail record can be read from. */
-function isRecord(value: unknown): value is ApiObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** An id that may go into a query string: a positive whole number, given as a number or its digit text. */
-function queryId(id: unknown): number | null {
-  const value = typeof id === 'string' && /^[0-9]+$/.test(id) ? Number(id) : id;
-  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : null;
-}
 
 /** A flag sent as a boolean or as its JSON text: only `true` and "true" count as set. */
 function readFlag(value: unknown): boolean {
@@ -94,13 +84,13 @@ export class CollectionService {
 
   /** The coming week's bookable halves of the day at a collection point; none (nothing sent) for an id that is not a positive whole number. */
   async getValidatedCollectingSlotsAsync(collectionPointId: number | string): Promise<CollectingSlotModel[]> {
-    const id = queryId(collectionPointId);
+    const id = readPositiveId(collectionPointId);
     if (id === null) {
       return [];
     }
     const reply = await this.baseApi.globalGetApiRequest('producer/getValidationForAWeek?collection_point_id=' + id);
     const days = reply.data?.result?.validation_for_a_week;
-    return Array.isArray(days) ? days.filter(isRecord).map((day) => new CollectingSlotModel().fromApi(day)) : [];
+    return recordsOf(days).map((day) => new CollectingSlotModel().fromApi(day));
   }
 
   /**
@@ -117,7 +107,7 @@ export class CollectionService {
       return { requestId: 0, displayRatingModal: false };
     }
     return {
-      requestId: queryId(created['id']) ?? 0,
+      requestId: readPositiveId(created['id']) ?? 0,
       displayRatingModal: readFlag(result['displayRatingModal']),
     };
   }
@@ -180,7 +170,7 @@ export class CollectionService {
       }),
     );
     const request = reply?.data?.result?.request;
-    return (isRecord(request) ? queryId(request['id']) : null) ?? requestId;
+    return (isRecord(request) ? readPositiveId(request['id']) : null) ?? requestId;
   }
 
   /** Cancels a request; true only when the backend answered 200. A refusal in the body's code fails the call. */
@@ -191,7 +181,7 @@ export class CollectionService {
 
   /** One request, rendered; null when the backend has none, or (nothing sent) for an id that is not a positive whole number. */
   async getCollectionRequestDetailsAsync(requestId: number | string): Promise<CollectionRequestModel | null> {
-    const id = queryId(requestId);
+    const id = readPositiveId(requestId);
     if (id === null) {
       return null;
     }
@@ -231,7 +221,7 @@ export class CollectionService {
   /** The request objects of a list reply's `result.requests`; anything but a list reads as none. */
   private requestObjects(result: unknown): ApiObject[] {
     const requests = isRecord(result) ? result['requests'] : undefined;
-    return Array.isArray(requests) ? requests.filter(isRecord) : [];
+    return recordsOf(requests);
   }
 
   /** The claimed deposit of a machine's reply, or null when a field it needs is missing. */

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { ApiObject } from '../../api/api-model';
 import { ApiHttpReply, ApiResponse } from '../../api/api-response';
+import { isRecord } from '../../api/reply-values';
 import { BeginnerCourseModel } from '../../records/beginner-course.model';
 import { DashboardModel } from '../../records/dashboard.model';
 import { KorvatLevelModel } from '../../records/korvat-level.model';
@@ -89,8 +90,4 @@ function confirmed<T>(reply: ApiHttpReply<ApiResponse> | null): OperationResult<
     outcome.object = reply.data.result;
   }
   return outcome;
-}
-
-function isRecord(value: unknown): value is ApiObject {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import { ApiModel, ApiObject } from '../../api/api-model';
+import { ApiModel } from '../../api/api-model';
+import { recordsOf } from '../../api/reply-values';
 import {
   AreaModel,
   CityModel,
@@ -59,9 +60,10 @@ export class GeographyService {
 
   private async readList<T extends ApiModel>(path: string, record: new () => T): Promise<T[]> {
     const items = await this.readResult(path);
-    return items.map((item) => new record().fromApi(item as ApiObject));
+    return recordsOf(items, true).map((item) => new record().fromApi(item));
   }
 
+  /** The reply's list of values as it came (household sizes are bare values, not records). */
   private async readResult(path: string): Promise<unknown[]> {
     const reply = await this.baseApi.globalGetApiRequest(path, true);
     const result = reply.data?.result;

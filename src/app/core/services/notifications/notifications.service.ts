@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 
-import { ApiObject } from '../../api/api-model';
 import { isApiErrorDetail, refusalOf } from '../../api/api-response';
 import { accepted } from '../../api/envelope';
+import { recordsOf } from '../../api/reply-values';
 import { NotificationModel } from '../../records/notification.model';
 import { OperationResult } from '../../records/operation-result';
 import { BaseApiService } from '../base-api/base-api.service';
@@ -20,8 +20,7 @@ export class NotificationsService {
     const reply = accepted(
       await this.baseApi.globalGetApiRequest('producer/getAllNotifications?page_size=' + this.pageSize + '&page_number=' + this.pageNumber),
     );
-    const notifications = reply.data?.result?.notifications;
-    return Array.isArray(notifications) ? notifications.map((item: ApiObject) => new NotificationModel().fromApi(item)) : [];
+    return recordsOf(reply.data?.result?.notifications, true).map((item) => new NotificationModel().fromApi(item));
   }
 
   /** Resolves once the backend has taken the change; a refusal, in the status or the body's code, fails it. */

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { ApiHttpReply, ApiRequestError } from '../../api/api-response';
+import { isRecord } from '../../api/reply-values';
 import { DropOffResponse } from '../../records/drop-off.model';
 import { BaseApiService } from '../base-api/base-api.service';
 
@@ -35,11 +36,7 @@ export class QuorilService {
       return false;
     }
     return (
-      parsed !== null &&
-      typeof parsed === 'object' &&
-      !Array.isArray(parsed) &&
-      Object.prototype.hasOwnProperty.call(parsed, 'type') &&
-      Object.prototype.hasOwnProperty.call(parsed, 'iddevice')
+      isRecord(parsed) && Object.prototype.hasOwnProperty.call(parsed, 'type') && Object.prototype.hasOwnProperty.call(parsed, 'iddevice')
     );
   }
 

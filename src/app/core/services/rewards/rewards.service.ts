@@ -3,6 +3,7 @@ import { Injectable } from '@angular/core';
 import { ApiObject } from '../../api/api-model';
 import { ApiResponse } from '../../api/api-response';
 import { accepted } from '../../api/envelope';
+import { isRecord, readPositiveId, recordsOf } from '../../api/reply-values';
 import { BalanceHistoryModel, PointsModel, RewardDetailsModel, RewardModel, VoucherModel } from '../../records/reward.model';
 import { BaseApiService } from '../base-api/base-api.service';
 
@@ -31,7 +32,7 @@ export class RewardsService {
   async getAllRewardsRequest(categoryId?: number | string | null): Promise<RewardModel[]> {
     let path = 'producer/getAllRewards?' + this.page();
     if (categoryId != null && categoryId !== '' && Number(categoryId) !== 0) {
-      path += '&category_id=' + (wholeId(categoryId) ?? 'null');
+      path += '&category_id=' + (readPositiveId(categoryId) ?? 'null');
     }
     return this.rewardList(path);
   }
@@ -39,7 +40,7 @@ export class RewardsService {
   /** The user's bought vouchers, used or not, in the reply's order. */
   async getRewardPointsRedeemedAsync(): Promise<VoucherModel[]> {
     const body = await this.read('producer/getHistoryByUser?history_type=REDEEMED_GIFTS&' + this.page());
-    return listOf(body.result?.redeemed_gifts_details).map((item) => new VoucherModel().fromApi(item));
+    return recordsOf(body.result?.redeemed_gifts_details, true).map((item) => new VoucherModel().fromApi(item));
   }
 
   /**
@@ -49,7 +50,7 @@ export class RewardsService {
    * reward id, in which case nothing is sent).
    */
   async getACouponCodeAsync(rewardId: number | string): Promise<number> {
-    const id = wholeId(rewardId);
+    const id = readPositiveId(rewardId);
     if (id === null) {
       return 0;
     }
@@ -57,7 +58,7 @@ export class RewardsService {
     if (body.code !== 200 || body.result == null) {
       return 0;
     }
-    return wholeId(body.result.reward_details_id) ?? 0;
+    return readPositiveId(body.result.reward_details_id) ?? 0;
   }
 
   /** One reward; null when the reply has no result, its body code is 403, or the id is no reward id. */
@@ -88,7 +89,7 @@ export class RewardsService {
 
   async getBalanceHistoryAsync(): Promise<BalanceHistoryModel[]> {
     const body = await this.read('producer/getBalanceHistory?' + this.page());
-    return listOf(body.result).map((item) => new BalanceHistoryModel().fromApi(item));
+    return recordsOf(body.result, true).map((item) => new BalanceHistoryModel().fromApi(item));
   }
 
   /**
@@ -110,33 +111,16 @@ export class RewardsService {
 
   private async rewardList(path: string): Promise<RewardModel[]> {
     const body = await this.read(path);
-    return listOf(body.result?.rewards).map((item) => new RewardModel().fromApi(item));
+    return recordsOf(body.result?.rewards, true).map((item) => new RewardModel().fromApi(item));
   }
 
   /** A single record's `result`, unless the backend says 403 (not the user's to see). */
   private async single(path: string, rawId: number | string): Promise<ApiObject | null> {
-    const id = wholeId(rawId);
+    const id = readPositiveId(rawId);
     if (id === null) {
       return null;
     }
     const body = await this.read(path + id);
     return body.code !== 403 && isRecord(body.result) ? body.result : null;
   }
-}
-
-/**
- * Ids reach a query only as positive whole numbers: route parameters and
- * reply fields arrive as text or numbers, and anything else is no id.
- */
-function wholeId(value: unknown): number | null {
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : null;
-}
-
-function isRecord(value: unknown): value is ApiObject {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-function listOf(value: unknown): ApiObject[] {
-  return Array.isArray(value) ? value : [];
 }

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { ApiObject } from '../../api/api-model';
 import { accepted } from '../../api/envelope';
+import { isRecord } from '../../api/reply-values';
 import { UserInformationModel } from '../../records/user-information.model';
 import { UserModel } from '../../records/user.model';
 import { AuthService, StoredUser } from '../auth/auth.service';
@@ -115,5 +116,5 @@ export class UserService {
 }
 
 function objectOrNull(value: unknown): ApiObject | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as ApiObject) : null;
+  return isRecord(value) ? value : null;
 }

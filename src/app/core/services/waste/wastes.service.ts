@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { ApiHttpReply, ApiResponse } from '../../api/api-response';
+import { isSameId, recordsOf } from '../../api/reply-values';
 import { WasteTypeModel } from '../../records/waste-type.model';
 import { BaseApiService } from '../base-api/base-api.service';
 
@@ -15,12 +16,8 @@ const ICONS = 'assets/app/waste/';
 
 const entry = (id: number, type: 'BAG' | 'BOX', file: string): WasteListEntry => Object.freeze({ id, type, icon: ICONS + file });
 
-/** Two ids match when they are the same number, written as a number or as its digit text. */
-export function isSameWasteTypeId(a: unknown, b: unknown): boolean {
-  const key = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v : null);
-  const left = key(a);
-  return left !== null && left !== '' && left === key(b);
-}
+/** Two waste type ids match when they are the same id, written as a number or as its digit text. */
+export const isSameWasteTypeId = isSameId;
 
 /**
  * The waste types: the backend's lists decide what a user may book, the app's
@@ -85,12 +82,6 @@ export class WastesService {
 
   /** One record per object of the body's `result`; anything but a list reads as none. */
   handleResponse(reply: ApiHttpReply<ApiResponse> | null | undefined): WasteTypeModel[] {
-    const result = reply?.data?.result;
-    if (!Array.isArray(result)) {
-      return [];
-    }
-    return result
-      .filter((item) => item !== null && typeof item === 'object' && !Array.isArray(item))
-      .map((item) => new WasteTypeModel().fromApi(item));
+    return recordsOf(reply?.data?.result).map((item) => new WasteTypeModel().fromApi(item));
   }
 }

@@ -1,4 +1,4 @@
-import { ApiObject } from '../../../core/api/api-model';
+import { recordsOf } from '../../../core/api/reply-values';
 import { AreaModel, CityModel, CountryModel } from '../../../core/records/geography.model';
 import { sameId } from '../../../design/components/searchable-select/searchable-select.component';
 import { Utils } from '../../../design/utils/utils';
@@ -10,10 +10,6 @@ export interface PlaceLists {
   areas: AreaModel[];
 }
 
-function entries(value: unknown): ApiObject[] {
-  return Array.isArray(value) ? (value.filter((entry) => !!entry && typeof entry === 'object') as ApiObject[]) : [];
-}
-
 /**
  * The available-countries reply as three lists: every country, every city of
  * a country's `app_regions` (tied to its country by its own `country_id`),
@@ -21,11 +17,11 @@ function entries(value: unknown): ApiObject[] {
  */
 export function placeListsFrom(reply: unknown): PlaceLists {
   const lists: PlaceLists = { countries: [], cities: [], areas: [] };
-  for (const country of entries(reply)) {
+  for (const country of recordsOf(reply)) {
     lists.countries.push(new CountryModel().fromApi(country));
-    for (const city of entries(country['app_regions'])) {
+    for (const city of recordsOf(country['app_regions'])) {
       lists.cities.push(new CityModel().fromApi(city));
-      for (const area of entries(city['areas'])) {
+      for (const area of recordsOf(city['areas'])) {
         lists.areas.push(new AreaModel().fromApi(area));
       }
     }

@@ -1,3 +1,4 @@
+import { isRecord } from '../../../core/api/reply-values';
 import { RegisterUserModel } from '../../../core/records/register-user.model';
 
 /*
@@ -69,12 +70,12 @@ export function writeUserIdentity(identity: UserIdentity): void {
 export function readUserIdentity(): RegisterUserModel {
   const registration = new RegisterUserModel();
   const stored = readSignupValue(USER_IDENTITY_KEY);
-  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) {
+  if (!isRecord(stored)) {
     return registration;
   }
   const target = registration as unknown as Record<string, unknown>;
   for (const field of IDENTITY_FIELDS) {
-    const value = (stored as Record<string, unknown>)[field];
+    const value: unknown = stored[field];
     if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) {
       target[field] = value;
     }

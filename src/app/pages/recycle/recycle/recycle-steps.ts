@@ -1,5 +1,6 @@
 import { InjectionToken, type Type } from '@angular/core';
 
+import { readPositiveId } from '../../../core/api/reply-values';
 import type { CollectionPointModel } from '../../../core/records/collection-point.model';
 import { PlaceModel } from '../../../core/records/place.model';
 import type { RecycleFlowData, RecycleStep } from '../recycle-flow';
@@ -110,7 +111,7 @@ function quantityStep(ctx: FlowContext): FullStepKey {
 }
 
 function hasSavedId(place: PlaceModel | undefined): boolean {
-  return typeof place?.id === 'number' && place.id > 0;
+  return typeof place?.id === 'number' && readPositiveId(place.id) !== null;
 }
 
 /** The full flow's forward move from the step numbered `currentStep`. */
@@ -195,9 +196,5 @@ export function editFlowPrev(currentStep: number): FlowMove<EditStepKey> {
  * which adds a point.
  */
 export function readEditPointId(value: unknown): number {
-  if (typeof value !== 'string' || !/^[0-9]+$/.test(value)) {
-    return 0;
-  }
-  const id = Number(value);
-  return Number.isSafeInteger(id) ? id : 0;
+  return typeof value === 'string' ? (readPositiveId(value) ?? 0) : 0;
 }

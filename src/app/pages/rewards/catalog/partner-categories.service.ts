@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 
+import { isSameId, recordsOf } from '../../../core/api/reply-values';
 import { BaseApiService } from '../../../core/services/base-api/base-api.service';
 
 /** A partner category as the catalogue shows it: the backend's id and name, and the app's own icon. */
@@ -29,11 +30,7 @@ export const PartnerCategories: readonly PartnerCategory[] = [
 ];
 
 /** Ids arrive as numbers or as their text: both name the same category. */
-export function sameCategoryId(a: unknown, b: unknown): boolean {
-  const text = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value).trim() : null);
-  const left = text(a);
-  return left !== null && left !== '' && left === text(b);
-}
+export const sameCategoryId = isSameId;
 
 /** The icon of a category id: its row of the table, else the default one. */
 export function categoryIcon(id: unknown): string {
@@ -59,12 +56,10 @@ export class PartnerCategoriesService {
    */
   async getCategoriesListAsync(): Promise<PartnerCategory[]> {
     const reply = await this.baseApi.globalGetApiRequest('partner_categories');
-    const result = reply.data?.result;
-    if (!Array.isArray(result)) {
-      return [];
-    }
-    return result
-      .filter((entry) => !!entry && typeof entry === 'object')
-      .map((entry) => ({ id: entry.id, name: typeof entry.name === 'string' ? entry.name : '', icon: categoryIcon(entry.id) }));
+    return recordsOf(reply.data?.result).map((entry) => ({
+      id: entry.id,
+      name: typeof entry.name === 'string' ? entry.name : '',
+      icon: categoryIcon(entry.id),
+    }));
   }
 }

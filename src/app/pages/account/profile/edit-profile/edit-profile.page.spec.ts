@@ -384,6 +384,22 @@ describe('EditProfilePage', () => {
       expect(busy).toEqual([false, true, false]);
     });
 
+    it.each<[string, unknown, number | null]>([
+      ['a number', 7, 7],
+      ['its digits', '7', 7],
+      ['digits then letters', '12abc', null],
+      ['a negative text', '-3', null],
+      ['a decimal text', '1.5', null],
+      ['a blank before the digits', ' 12', null],
+      ['zero', 0, null],
+      ['a path', '../x', null],
+    ])('a picked area id given as %s goes out as %j', async (_case, id, expected) => {
+      await start();
+      page.areaSelectionChanged(pick(id));
+      await save();
+      expect(sent()['area_id']).toBe(expected);
+    });
+
     it('an untouched stored number goes back as stored', async () => {
       await start();
       await save();

@@ -4,8 +4,8 @@ import { Router } from '@angular/router';
 import { IonModal } from '@ionic/angular';
 
 import { environment } from '../../../../../environments/environment';
-import { ApiObject } from '../../../../core/api/api-model';
 import { ApiRequestError } from '../../../../core/api/api-response';
+import { readPositiveId, recordsOf } from '../../../../core/api/reply-values';
 import {
   AreaModel,
   CityModel,
@@ -38,15 +38,6 @@ type PhoneValue = Partial<PhoneNumberValue> | null;
 const STORED_DIAL_CODE = '+971';
 const STORED_ISO_CODE = 'ae';
 
-/** A picker's id as the whole number the backend keeps; null when nothing is chosen. */
-function wholeNumber(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') {
-    return null;
-  }
-  const number = Number.parseInt(String(value), 10);
-  return Number.isNaN(number) ? null : number;
-}
-
 /** The phone field reports a record; it counts as filled once it carries a number. */
 function phoneRequired(control: AbstractControl<PhoneValue>): ValidationErrors | null {
   const value = control.value;
@@ -56,10 +47,6 @@ function phoneRequired(control: AbstractControl<PhoneValue>): ValidationErrors |
 /** The failure as the debug log may hold it: the client's fixed text with the status, never the request or reply. */
 function failureText(error: unknown): string {
   return error instanceof ApiRequestError ? error.message : 'unexpected failure';
-}
-
-function asList(value: unknown): ApiObject[] {
-  return Array.isArray(value) ? (value.filter((entry) => entry && typeof entry === 'object') as ApiObject[]) : [];
 }
 
 /**
@@ -179,11 +166,11 @@ export class EditProfilePage implements OnInit {
     const countries: CountryModel[] = [];
     const cities: CityModel[] = [];
     const areas: AreaModel[] = [];
-    for (const country of asList(reply.object)) {
+    for (const country of recordsOf(reply.object)) {
       countries.push(new CountryModel().fromApi(country));
-      for (const region of asList(country['app_regions'])) {
+      for (const region of recordsOf(country['app_regions'])) {
         cities.push(new CityModel().fromApi(region));
-        for (const area of asList(region['areas'])) {
+        for (const area of recordsOf(region['areas'])) {
           areas.push(new AreaModel().fromApi(area));
         }
       }
@@ -381,15 +368,15 @@ export class EditProfilePage implements OnInit {
     details.company = values.company;
     details.trn = values.trn;
     details.phoneNumber = (values.phoneNumber?.internationalNumber ?? '').replace(/\s/g, '');
-    details.countryId = wholeNumber(values.country);
-    details.cityId = wholeNumber(values.city);
-    details.areaId = wholeNumber(values.area);
+    details.countryId = readPositiveId(values.country);
+    details.cityId = readPositiveId(values.city);
+    details.areaId = readPositiveId(values.area);
     if (!this.isBusinessAccount) {
       details.address = values.address;
       const size = this.householdSizes.find((entry) => sameId(entry.id, values.householdSize));
       details.householdSize = size?.name === undefined || size.name === null ? undefined : String(size.name);
-      details.workIndustryId = wholeNumber(values.workIndustry);
-      details.workPositionId = wholeNumber(values.workPosition);
+      details.workIndustryId = readPositiveId(values.workIndustry);
+      details.workPositionId = readPositiveId(values.workPosition);
     }
   }
 

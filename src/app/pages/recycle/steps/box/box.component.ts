@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 
+import { readPositiveId } from '../../../../core/api/reply-values';
 import { PlatformService } from '../../../../core/services/platform/platform.service';
 import { WastesService } from '../../../../core/services/waste/wastes.service';
 import type { RecycleFlowData, RecycleNav, RecycleStep } from '../../recycle-flow';
@@ -72,7 +73,7 @@ export class RecycleBoxComponent implements RecycleStep, OnInit {
   onViewChange(): void {
     const chosen = this.radioGroupValue !== undefined;
     if (chosen) {
-      this.viewEvent.emit({ wasteBoxId: Number.parseInt(this.radioGroupValue!, 10) });
+      this.viewEvent.emit({ wasteBoxId: readPositiveId(this.radioGroupValue) ?? Number.NaN });
     }
     this.isNextStepEnabled = chosen && this.isRequirementChecked;
   }

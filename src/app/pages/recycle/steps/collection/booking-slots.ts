@@ -1,3 +1,4 @@
+import { isSameId, readPositiveId } from '../../../../core/api/reply-values';
 import type { CollectingSlotModel } from '../../../../core/records/collecting-slot.model';
 import type { NewCollectionRequestItem } from '../../../../core/records/new-collection-request.model';
 import type { RecycleFlowType, RecycleWasteItem, RecycleWasteQuantity } from '../../recycle-flow';
@@ -62,12 +63,12 @@ function numberOf(value: unknown): number {
 
 /** One entry per bag waste type, in the bag step's order, zero quantities included. */
 export function bagEntries(wastes: readonly RecycleWasteQuantity[] | null | undefined): NewCollectionRequestItem[] {
-  return (wastes ?? []).map((waste) => ({ number_of_units: numberOf(waste.quantity), waste_type_id: numberOf(waste.id) }));
+  return (wastes ?? []).map((waste) => ({ number_of_units: numberOf(waste.quantity), waste_type_id: readPositiveId(waste.id) ?? 0 }));
 }
 
 /** The single entry of a box booking: one unit of the chosen box type. */
 export function boxEntries(wasteBoxId: unknown): NewCollectionRequestItem[] {
-  return [{ number_of_units: 1, waste_type_id: numberOf(wasteBoxId) }];
+  return [{ number_of_units: 1, waste_type_id: readPositiveId(wasteBoxId) ?? 0 }];
 }
 
 export function totalBags(wastes: readonly RecycleWasteQuantity[] | null | undefined): number {
@@ -108,7 +109,7 @@ export function bookingDescription(args: {
 }): string {
   let quantity: string;
   if (args.type === 'box') {
-    const box = (args.wasteList ?? []).find((waste) => String(waste.id) === String(args.wasteBoxId));
+    const box = (args.wasteList ?? []).find((waste) => isSameId(waste.id, args.wasteBoxId));
     quantity = typeof box?.label === 'string' ? box.label : '';
   } else {
     quantity = `${args.totalQuantity}${args.totalQuantity > 1 ? ' bags' : ' bag'}`;

@@ -1,3 +1,4 @@
+import { isRecord } from '../../../../core/api/reply-values';
 import { DropOffRequestModel } from '../../../../core/records/drop-off.model';
 import { QuorilQrCode } from '../../../../core/records/quoril-request.model';
 import { boxCodeSegment } from '../../../../core/services/quoril/quoril.service';
@@ -7,10 +8,6 @@ export type ScannedCode =
   { kind: 'smart-box'; code: QuorilQrCode } | { kind: 'machine'; request: DropOffRequestModel } | { kind: 'invalid' };
 
 const INVALID: ScannedCode = { kind: 'invalid' };
-
-function plainObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function ownValue(record: Record<string, unknown>, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
@@ -36,7 +33,7 @@ export function readScannedCode(content: string, isSmartBoxCode: boolean): Scann
   } catch {
     return INVALID;
   }
-  if (!plainObject(parsed)) {
+  if (!isRecord(parsed)) {
     return INVALID;
   }
   if (isSmartBoxCode) {
