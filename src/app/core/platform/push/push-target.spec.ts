@@ -46,6 +46,8 @@ describe('pushTarget', () => {
     ['a fractional id as text', { route: 'collections-detail', modelId: '1.5' }],
     ['zero', { route: 'collections-detail', modelId: 0 }],
     ['a padded id', { route: 'collections-detail', modelId: ' 12' }],
+    ['an id with a leading zero', { route: 'collections-detail', modelId: '012' }],
+    ['digits then letters', { route: 'collections-detail', modelId: '12abc' }],
     ['an id beyond safe integers', { route: 'collections-detail', modelId: '90071992547409930' }],
     ['an object id', { route: 'collections-detail', modelId: { id: 1 } }],
   ])('entries it may not open and malformed record ids open the notification list: %s', (_case, data) => {
