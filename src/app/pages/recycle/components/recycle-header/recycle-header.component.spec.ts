@@ -9,6 +9,7 @@ import { UserService } from '../../../../core/services/user/user.service';
 import { AuthService } from '../../../../core/services/auth/auth.service';
 import { ionicReady } from '../../../../design/testing/ionic-ready';
 import type { RecycleNav } from '../../recycle-flow';
+import { stepNav } from '../../testing/step-nav';
 import { RecycleHeaderModule } from './recycle-header.module';
 
 @Component({
@@ -16,7 +17,7 @@ import { RecycleHeaderModule } from './recycle-header.module';
   imports: [RecycleHeaderModule],
 })
 class HostComponent {
-  nav: RecycleNav = { currentStep: 1, index: 2, count: 3, canBeCollected: true, goPrev: vi.fn(), goNext: vi.fn(), loadStep: vi.fn() };
+  nav: RecycleNav = stepNav({ currentStep: 1, index: 2, count: 3, canBeCollected: true });
 }
 
 describe('RecycleHeaderComponent', () => {

@@ -11,7 +11,8 @@ import { UserService } from '../../../../core/services/user/user.service';
 import { ModalService } from '../../../../design/services/modal/modal.service';
 import { ionicReady } from '../../../../design/testing/ionic-ready';
 import { BagRequirementsComponent } from '../../bag-requirements/bag-requirements.component';
-import type { RecycleFlowData, RecycleNav } from '../../recycle-flow';
+import type { RecycleFlowData } from '../../recycle-flow';
+import { stepNav } from '../../testing/step-nav';
 import { RecycleBagComponent } from './bag.component';
 import { RecycleBagModule } from './bag.module';
 
@@ -48,15 +49,7 @@ describe('RecycleBagComponent', () => {
       ],
     });
     const fixture = TestBed.createComponent(RecycleBagComponent);
-    const nav: RecycleNav = {
-      currentStep: 1,
-      index: 2,
-      count: 3,
-      canBeCollected: true,
-      goPrev: vi.fn(),
-      goNext: vi.fn(),
-      loadStep: vi.fn(),
-    };
+    const nav = stepNav({ currentStep: 1, index: 2, count: 3, canBeCollected: true });
     fixture.componentRef.setInput('nav', nav);
     fixture.componentRef.setInput('data', data);
     const emitted: Array<Partial<RecycleFlowData> | void> = [];

@@ -8,7 +8,8 @@ import { SYSTEM_BROWSER } from '../../../../core/services/navigation/navigation.
 import { provideRouter } from '@angular/router';
 import { BaseApiService } from '../../../../core/services/base-api/base-api.service';
 import { ionicReady, stubMatchMedia } from '../../../../design/testing/ionic-ready';
-import type { RecycleFlowData, RecycleNav } from '../../recycle-flow';
+import type { RecycleFlowData } from '../../recycle-flow';
+import { stepNav } from '../../testing/step-nav';
 import { RecycleBoxComponent } from './box.component';
 import { RecycleBoxModule } from './box.module';
 
@@ -33,15 +34,7 @@ describe('RecycleBoxComponent', () => {
       ],
     });
     const fixture = TestBed.createComponent(RecycleBoxComponent);
-    const nav: RecycleNav = {
-      currentStep: 1,
-      index: 2,
-      count: 3,
-      canBeCollected: true,
-      goPrev: vi.fn(),
-      goNext: vi.fn(),
-      loadStep: vi.fn(),
-    };
+    const nav = stepNav({ currentStep: 1, index: 2, count: 3, canBeCollected: true });
     fixture.componentRef.setInput('nav', nav);
     fixture.componentRef.setInput('data', data);
     const emitted: Array<Partial<RecycleFlowData> | void> = [];

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 
 import { DropOffCollectionModel } from '../../../../core/records/drop-off.model';
-import type { RecycleFlowData, RecycleFlowType, RecycleNav } from '../../recycle-flow';
+import type { RecycleFlowData, RecycleFlowType } from '../../recycle-flow';
+import { stepNav } from '../../testing/step-nav';
 import { RecycleConfirmationScannerComponent } from './confirmation-scanner.component';
 import { RecycleConfirmationScannerModule } from './confirmation-scanner.module';
 
@@ -22,7 +23,7 @@ describe('RecycleConfirmationScannerComponent', () => {
 
   function show(type: RecycleFlowType, dropOffCollection: DropOffCollectionModel) {
     const fixture = TestBed.createComponent(RecycleConfirmationScannerComponent);
-    const nav: RecycleNav = { currentStep: 2, index: 3, count: 3, canBeCollected: true, goPrev: vi.fn(), goNext, loadStep: vi.fn() };
+    const nav = stepNav({ currentStep: 2, index: 3, count: 3, canBeCollected: true, goNext });
     fixture.componentRef.setInput('nav', nav);
     fixture.componentRef.setInput('data', { type, dropOffCollection } satisfies RecycleFlowData);
     fixture.detectChanges();

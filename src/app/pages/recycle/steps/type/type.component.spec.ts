@@ -9,7 +9,8 @@ import { PlatformService } from '../../../../core/services/platform/platform.ser
 import { UserService } from '../../../../core/services/user/user.service';
 import { ionicReady, stubMatchMedia } from '../../../../design/testing/ionic-ready';
 import { OnboardingService } from '../../onboarding-recycling/onboarding.service';
-import type { RecycleNav, RecycleWasteItem } from '../../recycle-flow';
+import type { RecycleWasteItem } from '../../recycle-flow';
+import { stepNav } from '../../testing/step-nav';
 import { RecycleTypeComponent } from './type.component';
 import { RecycleTypeModule } from './type.module';
 
@@ -61,7 +62,7 @@ describe('RecycleTypeComponent', () => {
       ],
     });
     const fixture = TestBed.createComponent(RecycleTypeComponent);
-    const nav: RecycleNav = { currentStep: 0, index: 1, count: 3, canBeCollected, goPrev: vi.fn(), goNext: vi.fn(), loadStep: vi.fn() };
+    const nav = stepNav({ currentStep: 0, index: 1, count: 3, canBeCollected });
     fixture.componentRef.setInput('nav', nav);
     fixture.componentRef.setInput('data', { wasteList, alreadyRequested: false });
     const emitted: unknown[] = [];
