@@ -1,3 +1,4 @@
+import { readPositiveId } from '../../api/reply-values';
 import type { RouteItem } from '../../services/routes/route-item';
 import type { PushData } from './push.adapter';
 
@@ -36,13 +37,12 @@ const APP_PATH = /^[a-z0-9-]+(\/[a-z0-9-]+)*$/;
 
 /** A record id as one path segment: a positive whole number, or null when `value` is anything else. */
 export function recordIdSegment(value: unknown): string | null {
-  if (typeof value === 'number') {
-    return Number.isSafeInteger(value) && value > 0 ? String(value) : null;
+  // The segment is the id as the registry writes it: digits with a leading zero name no record.
+  if (typeof value === 'string' && value.startsWith('0')) {
+    return null;
   }
-  if (typeof value === 'string' && /^[1-9][0-9]*$/.test(value) && Number.isSafeInteger(Number(value))) {
-    return value;
-  }
-  return null;
+  const id = readPositiveId(value);
+  return id === null ? null : String(id);
 }
 
 /**

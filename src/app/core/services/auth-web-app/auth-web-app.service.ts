@@ -7,7 +7,7 @@ import { filter, firstValueFrom } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { ApiRequestError, ApiResponse } from '../../api/api-response';
 import { accepted, envelopeOf } from '../../api/envelope';
-import { AuthService, LoginResult } from '../auth/auth.service';
+import { AuthService, hasUser, LoginResult } from '../auth/auth.service';
 import { PASSWORD_RESET_REQUIRED, refusalDetail } from '../auth/auth-errors';
 import { PlatformService } from '../platform/platform.service';
 import { RoutesService } from '../routes/routes.service';
@@ -23,11 +23,6 @@ const SIGN_IN_PAGE = 'login-webapp';
 
 /** What the backend made of the provider's token. */
 export type WebSignInOutcome = 'signed-in' | 'no-user' | 'password-reset-required' | 'refused';
-
-function hasUser(result: unknown): result is LoginResult & { user: Record<string, unknown> } {
-  const user = result && typeof result === 'object' ? (result as LoginResult).user : undefined;
-  return !!user && typeof user === 'object';
-}
 
 /**
  * The web build's sign-in: the browser signs in on the identity provider's

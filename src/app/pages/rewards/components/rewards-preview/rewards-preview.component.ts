@@ -4,6 +4,7 @@ import type { SwiperContainer } from 'swiper/element';
 import { register } from 'swiper/element/bundle';
 import type { SwiperOptions } from 'swiper/types';
 
+import { readPositiveId } from '../../../../core/api/reply-values';
 import { PlatformService } from '../../../../core/services/platform/platform.service';
 import { RoutesService } from '../../../../core/services/routes/routes.service';
 import { safePictureSrc } from '../../../../design/utils/safe-values';
@@ -22,7 +23,7 @@ export type RewardPreviewSlot = Partial<RewardPreviewItem>;
 
 /** A card leads somewhere only when it names a reward by a positive whole id. */
 function opensReward(item: RewardPreviewSlot | null | undefined): item is RewardPreviewItem {
-  return !!item && typeof item.id === 'number' && Number.isSafeInteger(item.id) && item.id > 0;
+  return !!item && typeof item.id === 'number' && readPositiveId(item.id) !== null;
 }
 
 /**
