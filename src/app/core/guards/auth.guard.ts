@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate, CanActivateChild, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
 
 import { AuthService } from '../services/auth/auth.service';
+import { appAddress } from '../services/navigation/route-address';
 import { PlatformService } from '../services/platform/platform.service';
 import { RoutesService } from '../services/routes/routes.service';
 
@@ -20,7 +21,7 @@ export class AuthGuard implements CanActivate, CanActivateChild {
       return true;
     }
     const signIn = this.routes.getRoute(this.platform.isMobileApp() ? 'login' : 'login-webapp');
-    return this.router.parseUrl('/' + signIn.nav);
+    return this.router.parseUrl(appAddress(signIn.nav));
   }
 
   canActivateChild(_child: ActivatedRouteSnapshot, _state: RouterStateSnapshot): Promise<true | UrlTree> {

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate, CanActivateChild, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
 
 import { AuthService } from '../services/auth/auth.service';
+import { appAddress } from '../services/navigation/route-address';
 import { RoutesService } from '../services/routes/routes.service';
 
 /** Keeps a user with a pending identity-provider exception out of the app until the password is renewed. */
@@ -17,7 +18,7 @@ export class PasswordChallengeGuard implements CanActivate, CanActivateChild {
     if (this.auth.authState$.value.exceptions.length === 0) {
       return true;
     }
-    return this.router.parseUrl('/' + this.routes.getRoute('password-challenge').nav);
+    return this.router.parseUrl(appAddress(this.routes.getRoute('password-challenge').nav));
   }
 
   canActivateChild(_child: ActivatedRouteSnapshot, _state: RouterStateSnapshot): true | UrlTree {

@@ -3,6 +3,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { filter, Subscription } from 'rxjs';
 
 import { NavigationService } from '../../core/services/navigation/navigation.service';
+import { appAddress, withoutLeadingSlash } from '../../core/services/navigation/route-address';
 import { RouteItem } from '../../core/services/routes/route-item';
 import { RoutesService } from '../../core/services/routes/routes.service';
 import { UserService } from '../../core/services/user/user.service';
@@ -30,11 +31,6 @@ export type DesktopNav = Record<DesktopNavId, RouteItem>;
 
 /** Label of the shop entry in the desktop navigation. */
 export const STORE_LABEL = 'Go to website';
-
-/** An app address without its leading "/". */
-function withoutLeadingSlash(url: string): string {
-  return url.replace(/^\/+/, '');
-}
 
 /** The desktop entries, taken from the route registry. */
 export function buildDesktopNav(routes: RoutesService): DesktopNav {
@@ -114,7 +110,7 @@ export class HeaderComponent implements OnDestroy {
     if (external) {
       void this.navigation.linkTo(nav);
     } else {
-      void this.router.navigateByUrl('/' + withoutLeadingSlash(nav));
+      void this.router.navigateByUrl(appAddress(nav));
     }
   }
 

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 
 import { FirebaseService } from '../../core/services/firebase/firebase.service';
 import { NavigationService } from '../../core/services/navigation/navigation.service';
+import { appAddress } from '../../core/services/navigation/route-address';
 import { RoutesService } from '../../core/services/routes/routes.service';
 import { UserService } from '../../core/services/user/user.service';
 import { ModalService } from '../../design/services/modal/modal.service';
@@ -66,7 +67,7 @@ export class BrowsePage implements OnInit {
     if (external) {
       await this.navigation.linkTo(nav);
     } else {
-      await this.router.navigateByUrl('/' + nav);
+      await this.router.navigateByUrl(appAddress(nav));
     }
   }
 

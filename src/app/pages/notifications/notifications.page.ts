@@ -7,7 +7,7 @@ import { NavigationService } from '../../core/services/navigation/navigation.ser
 import { NotificationsService } from '../../core/services/notifications/notifications.service';
 import { RoutesService } from '../../core/services/routes/routes.service';
 import { SlidingOption } from '../../design/components/item/sliding-option';
-import { trackById } from '../../design/components/virtual-rows/track-rows';
+import { trackByKey } from '../../design/components/virtual-rows/track-rows';
 import { readDateText } from '../../design/utils/date-text';
 import { DatetimeFormat } from '../../design/utils/datetime-format';
 import { Utils } from '../../design/utils/utils';
@@ -66,7 +66,7 @@ export class NotificationsPage implements OnDestroy {
   notifications: NotificationItem[] = [];
   /** The swipe option of each row, built with the list so that rows keep the same option objects. */
   listOptions: SlidingOption[][] = [];
-  readonly trackById = trackById;
+  readonly trackById = trackByKey('id');
   /** Until a first read has ended, the list shows placeholders. */
   isLoading = true;
   /** A read has succeeded at least once: an empty list then means there is nothing to show. */

@@ -1,9 +1,11 @@
-import { Component, OnDestroy } from '@angular/core';
-import { NavigationEnd, NavigationStart, Router } from '@angular/router';
-import { Subscription } from 'rxjs';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
 
 import { RewardModel, VoucherModel } from '../../core/records/reward.model';
 import { AuthService } from '../../core/services/auth/auth.service';
+import { NavigationService } from '../../core/services/navigation/navigation.service';
+import { appAddress } from '../../core/services/navigation/route-address';
 import { RewardsService } from '../../core/services/rewards/rewards.service';
 import { RoutesService } from '../../core/services/routes/routes.service';
 import { VoucherItem } from '../../design/components/voucher-item/voucher-item';
@@ -39,38 +41,33 @@ export function toVoucherItem(voucher: VoucherModel): VoucherItem {
   styleUrls: ['./rewards.page.scss'],
   standalone: false,
 })
-export class RewardsPage implements OnDestroy {
+export class RewardsPage {
   currentBalance?: number;
   pointsExpireSoon?: number;
   rewardsPreviewItems: RewardPreviewItem[] = [];
   vouchers: VoucherItem[] = [];
   balances: HistoryItem[] = [];
 
-  private readonly routerEvents: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     private rewards: RewardsService,
     private auth: AuthService,
     private routes: RoutesService,
     private router: Router,
+    navigation: NavigationService,
   ) {
     void this.getRewardsPreviewItems();
+    navigation
+      .navigationStarts()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.getRewardsPreviewItems());
+    // Exactly the tab's own address: a query or a child page (catalogue, product) does not count.
     // Subscribed before the navigation that made the page ends, so that end is the first arrival.
-    this.routerEvents = this.router.events.subscribe((event) => {
-      if (event instanceof NavigationStart) {
-        void this.getRewardsPreviewItems();
-      } else if (event instanceof NavigationEnd && this.isOwnAddress(event.urlAfterRedirects)) {
-        void this.loadRewardsDataAsync();
-      }
-    });
-    // A page made after its navigation has already ended still counts as an arrival.
-    if (!this.router.currentNavigation() && this.isOwnAddress(this.router.url)) {
-      void this.loadRewardsDataAsync();
-    }
-  }
-
-  ngOnDestroy(): void {
-    this.routerEvents.unsubscribe();
+    navigation
+      .arrivals(this.routes.getRoute('rewards').nav)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.loadRewardsDataAsync());
   }
 
   get showsExpiry(): boolean {
@@ -135,11 +132,6 @@ export class RewardsPage implements OnDestroy {
   }
 
   private navTo(routeId: string): void {
-    void this.router.navigateByUrl('/' + this.routes.getRoute(routeId).nav);
-  }
-
-  /** Exactly the tab's own address: a query or a child page (catalogue, product) does not count. */
-  private isOwnAddress(url: string): boolean {
-    return url.replace(/^\//, '') === this.routes.getRoute('rewards').nav;
+    void this.router.navigateByUrl(appAddress(this.routes.getRoute(routeId).nav));
   }
 }

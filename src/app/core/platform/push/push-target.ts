@@ -1,4 +1,5 @@
 import { readPositiveId } from '../../api/reply-values';
+import { appAddress } from '../../services/navigation/route-address';
 import type { RouteItem } from '../../services/routes/route-item';
 import type { PushData } from './push.adapter';
 
@@ -55,7 +56,7 @@ export function recordIdSegment(value: unknown): string | null {
  * pages) and any other `modelId` keep to the notification list.
  */
 export function pushTarget(data: PushData, getRoute: (id: string) => RouteItem): string {
-  const fallback = '/' + getRoute(PUSH_FALLBACK_ROUTE_ID).nav;
+  const fallback = appAddress(getRoute(PUSH_FALLBACK_ROUTE_ID).nav);
   const route = data['route'];
   if (route === undefined || route === null || route === '') {
     return fallback;
@@ -69,8 +70,8 @@ export function pushTarget(data: PushData, getRoute: (id: string) => RouteItem):
   }
   const modelId = data['modelId'];
   if (modelId === undefined || modelId === null || modelId === '') {
-    return '/' + entry.nav;
+    return appAddress(entry.nav);
   }
   const segment = recordIdSegment(modelId);
-  return segment === null ? fallback : '/' + entry.nav + '/' + encodeURIComponent(segment);
+  return segment === null ? fallback : appAddress(entry.nav, encodeURIComponent(segment));
 }

@@ -9,6 +9,7 @@ import { ApiRequestError, ApiResponse } from '../../api/api-response';
 import { accepted, envelopeOf } from '../../api/envelope';
 import { AuthService, hasUser, LoginResult } from '../auth/auth.service';
 import { PASSWORD_RESET_REQUIRED, refusalDetail } from '../auth/auth-errors';
+import { appAddress } from '../navigation/route-address';
 import { PlatformService } from '../platform/platform.service';
 import { RoutesService } from '../routes/routes.service';
 import { StorageService } from '../storage/storage.service';
@@ -204,7 +205,7 @@ export class AuthWebAppService {
 
   private async navigate(url: string): Promise<void> {
     try {
-      await this.router.navigateByUrl('/' + url);
+      await this.router.navigateByUrl(appAddress(url));
     } catch {
       console.warn('web sign-in: navigation failed');
     }

@@ -3,6 +3,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { defer, filter, map, Observable, of } from 'rxjs';
 
+import { pathOf } from '../navigation/route-address';
 import { PlatformService } from '../platform/platform.service';
 import { UserService } from '../user/user.service';
 
@@ -27,11 +28,6 @@ export function breakpointOf(width: number): string {
     }
   }
   return current;
-}
-
-/** An app path without its query string or fragment. */
-function pathOf(url: string): string {
-  return url.split(/[?#]/, 1)[0];
 }
 
 /**

@@ -1,12 +1,28 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { provideRouter, Router } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { Observable } from 'rxjs';
 
 import { PlatformService } from '../platform/platform.service';
 import { NavigationService, OUTSIDE_WINDOW, SYSTEM_BROWSER } from './navigation.service';
 
 @Component({ template: '', standalone: true })
 class BlankPage {}
+
+/** Arrivals on its own address, heard from its creation on, the way pages listen. */
+@Component({ template: '', standalone: true })
+class ArrivingPage {
+  static heard: string[] = [];
+
+  constructor() {
+    inject(NavigationService)
+      .arrivals('tabs/arriving')
+      .pipe(takeUntilDestroyed())
+      .subscribe((address) => ArrivingPage.heard.push(address));
+  }
+}
 
 describe('NavigationService', () => {
   let navigation: NavigationService;
@@ -27,6 +43,9 @@ describe('NavigationService', () => {
           { path: 'tabs/collections/detail/:id', component: BlankPage },
           { path: 'profile', component: BlankPage },
           { path: 'old-profile', redirectTo: 'profile' },
+          { path: 'old-collections', redirectTo: 'tabs/collections' },
+          { path: 'closed', component: BlankPage, canActivate: [() => false] },
+          { path: 'tabs/arriving', component: ArrivingPage },
           { path: '', component: BlankPage },
         ]),
         {
@@ -106,6 +125,76 @@ describe('NavigationService', () => {
       await navigation.back({ extras });
       expect(navigate).toHaveBeenCalledWith('/profile', extras);
       expect(router.lastSuccessfulNavigation()?.extras.state).toEqual({ segment: 'collectionPoints' });
+    });
+  });
+
+  describe('arrivals', () => {
+    /** Everything `feed` emits while `steps` run. */
+    async function heardWhile(feed: Observable<string>, steps: () => Promise<unknown>): Promise<string[]> {
+      const heard: string[] = [];
+      const subscription = feed.subscribe((address) => heard.push(address));
+      await steps();
+      subscription.unsubscribe();
+      return heard;
+    }
+
+    it.each([
+      // own address, navigation, what counts as the arrival (none: not one)
+      ['tabs/collections', '/tabs/collections', '/tabs/collections'],
+      ['/tabs/collections', '/tabs/collections', '/tabs/collections'],
+      ['tabs/collections', '/old-collections', '/tabs/collections'],
+      ['tabs/collections', '/tabs/collections?from=push', null],
+      ['tabs/collections', '/tabs/collections#top', null],
+      ['tabs/collections', '/tabs/collections/detail/12', null],
+      ['tabs/collections/detail', '/tabs/collections/detail/12', null],
+      ['tabs/home', '/tabs/collections', null],
+      ['profile', '/old-profile', '/profile'],
+      ['profile', '/closed', null],
+    ])('own %j, navigating to %j: %j', async (own, to, expected) => {
+      await visit('/tabs/home?start=1');
+      const heard = await heardWhile(navigation.arrivals(own), () => visit(to));
+      expect(heard).toEqual(expected === null ? [] : [expected]);
+    });
+
+    it.each([
+      // navigation, asked address counts, address after redirects counts
+      ['/old-profile', false, true],
+      ['/profile', true, true],
+      ['/profile?segment=x', false, false],
+    ])('with the asked address, %j counts: %s (after redirects: %s)', async (to, asked, afterRedirects) => {
+      await visit('/tabs/home');
+      const rule = (address: string) => address === '/profile';
+      const heardAsked = await heardWhile(navigation.arrivals(rule, { address: 'asked' }), () => visit(to));
+      await visit('/tabs/home');
+      const heardAfter = await heardWhile(navigation.arrivals(rule), () => visit(to));
+      expect(heardAsked.length).toBe(asked ? 1 : 0);
+      expect(heardAfter.length).toBe(afterRedirects ? 1 : 0);
+    });
+
+    it('counts standing on the address at once, unless told not to, then every return', async () => {
+      await visit('/tabs/collections');
+      const steps = () => visit('/tabs/home', '/tabs/collections', '/tabs/collections?x=1');
+      expect(await heardWhile(navigation.arrivals('tabs/collections'), steps)).toEqual(['/tabs/collections', '/tabs/collections']);
+      await visit('/tabs/collections');
+      expect(await heardWhile(navigation.arrivals('tabs/collections', { alreadyHere: false }), steps)).toEqual(['/tabs/collections']);
+      await visit('/tabs/home');
+      expect(await heardWhile(navigation.arrivals('tabs/collections'), async () => undefined)).toEqual([]);
+    });
+
+    it('gives a page created by the navigation that shows it one arrival, and none once it is gone', async () => {
+      ArrivingPage.heard = [];
+      const harness = await RouterTestingHarness.create();
+      await harness.navigateByUrl('/tabs/arriving', ArrivingPage);
+      expect(ArrivingPage.heard).toEqual(['/tabs/arriving']);
+      await harness.navigateByUrl('/tabs/home');
+      await harness.navigateByUrl('/tabs/arriving', ArrivingPage);
+      // A fresh page for the second visit: the first one was destroyed and hears nothing more.
+      expect(ArrivingPage.heard).toEqual(['/tabs/arriving', '/tabs/arriving']);
+    });
+
+    it('navigationStarts gives the asked address of every navigation, refused or redirected', async () => {
+      const heard = await heardWhile(navigation.navigationStarts(), () => visit('/old-profile', '/closed', '/tabs/home?x=1'));
+      expect(heard).toEqual(['/old-profile', '/closed', '/tabs/home?x=1']);
     });
   });
 

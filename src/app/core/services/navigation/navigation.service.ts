@@ -1,9 +1,10 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { NavigationBehaviorOptions, NavigationEnd, Router } from '@angular/router';
+import { NavigationBehaviorOptions, NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { Browser } from '@capacitor/browser';
-import { filter } from 'rxjs';
+import { defer, EMPTY, filter, map, merge, Observable, of } from 'rxjs';
 
 import { PlatformService } from '../platform/platform.service';
+import { sameAddress } from './route-address';
 
 /** The parts of the browser window that opening an outside address needs. */
 export interface OutsideWindow {
@@ -34,6 +35,24 @@ export interface BackOptions {
   /** Passed unchanged to the navigation (a navigation state, for instance). */
   extras?: NavigationBehaviorOptions;
 }
+
+export interface ArrivalOptions {
+  /**
+   * Which address of a finished navigation is compared: where it ended
+   * after redirects (default) or the one it was asked for.
+   */
+  address?: 'afterRedirects' | 'asked';
+  /**
+   * Whether a subscriber made while no navigation is under way and the
+   * router already stands on the address counts that as an arrival at once
+   * (default true). A page created during the navigation that shows it
+   * gets that navigation's end instead.
+   */
+  alreadyHere?: boolean;
+}
+
+/** A page's own address: a registry path compared whole (query included), or a rule of its own. */
+export type OwnAddress = string | ((address: string) => boolean);
 
 /**
  * Only these kinds of outside address are ever opened; anything else
@@ -86,6 +105,34 @@ export class NavigationService {
     }
     const place = Math.min(Math.max(Math.trunc(n) || 1, 1), this.history.length);
     return this.history[this.history.length - place];
+  }
+
+  /**
+   * The address of every finished navigation that ends on `own`, for a page
+   * that reads its data again at each arrival. A registry path counts with
+   * or without its leading "/" but only without a query; a rule decides for
+   * itself.
+   */
+  arrivals(own: OwnAddress, options: ArrivalOptions = {}): Observable<string> {
+    const counts = typeof own === 'string' ? (address: string) => sameAddress(address, own) : own;
+    return defer(() => {
+      const ends = this.router.events.pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        map((event) => (options.address === 'asked' ? event.url : event.urlAfterRedirects)),
+        filter((address) => counts(address)),
+      );
+      const here = options.alreadyHere !== false && !this.router.currentNavigation() && counts(this.router.url);
+      // Listening first, so that nothing between the check and the first event is lost.
+      return merge(ends, here ? of(this.router.url) : EMPTY);
+    });
+  }
+
+  /** The asked address of every navigation as it starts, wherever it leads. */
+  navigationStarts(): Observable<string> {
+    return this.router.events.pipe(
+      filter((event): event is NavigationStart => event instanceof NavigationStart),
+      map((event) => event.url),
+    );
   }
 
   removeLastNavigationFromHistory(): void {

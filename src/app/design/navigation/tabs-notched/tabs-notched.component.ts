@@ -3,6 +3,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { filter, Subscription } from 'rxjs';
 
+import { appAddress } from '../../../core/services/navigation/route-address';
 import { RouteItem } from '../../../core/services/routes/route-item';
 import { padForNotch, TabSlot } from '../tab-list';
 
@@ -91,7 +92,7 @@ export class DesignTabsNotchedComponent implements OnChanges, OnDestroy {
    * navigation and raises `ionTabButtonClick` instead.
    */
   tabHref(nav: string): string {
-    return `/${nav.replace(/^\/+/, '')}`;
+    return appAddress(nav);
   }
 
   /**

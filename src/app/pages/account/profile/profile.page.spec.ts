@@ -189,7 +189,8 @@ describe('ProfilePage', () => {
           provide: PlatformService,
           useValue: { isDesktop: () => desktop, isMobile: () => !desktop, isMobileApp: () => nativeApp },
         },
-        { provide: NavigationService, useValue: { linkTo, back: vi.fn() } },
+        // The real arrivals, so that the page hears the router; opening outside addresses is faked.
+        { provide: NavigationService, useFactory: () => Object.assign(new NavigationService(), { linkTo, back: vi.fn() }) },
         { provide: FirebaseService, useValue: { sendBrowseEvent } },
       ],
     });

@@ -1,7 +1,7 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
 import { IonModal } from '@ionic/angular';
-import { filter, Subscription } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { CollectionPointModel } from '../../../core/records/collection-point.model';
@@ -10,6 +10,7 @@ import { AuthService } from '../../../core/services/auth/auth.service';
 import { CollectionPointService } from '../../../core/services/collection-point/collection-point.service';
 import { FirebaseService } from '../../../core/services/firebase/firebase.service';
 import { NavigationService } from '../../../core/services/navigation/navigation.service';
+import { appAddress } from '../../../core/services/navigation/route-address';
 import { PlatformService } from '../../../core/services/platform/platform.service';
 import { RouteItem } from '../../../core/services/routes/route-item';
 import { RoutesService } from '../../../core/services/routes/routes.service';
@@ -59,7 +60,7 @@ function countOrZero(value: number | null | undefined): number {
   styleUrls: ['./profile.page.scss'],
   standalone: false,
 })
-export class ProfilePage implements OnInit, OnDestroy {
+export class ProfilePage implements OnInit {
   readonly segmentTitleOne = 'information';
   readonly segmentTitleTwo = 'collectionPoints';
   readonly segments: SegmentOption[] = [
@@ -93,7 +94,7 @@ export class ProfilePage implements OnInit, OnDestroy {
   userLoads = 0;
   pointLoads = 0;
 
-  private routerEvents?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     private auth: AuthService,
@@ -113,13 +114,16 @@ export class ProfilePage implements OnInit, OnDestroy {
    * this subscription is made, and that navigation starts the first load.
    */
   ngOnInit(): void {
-    this.routerEvents = this.router.events
-      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
-      .subscribe((event) => this.onNavigationEnd(event));
-  }
-
-  ngOnDestroy(): void {
-    this.routerEvents?.unsubscribe();
+    const asked = { address: 'asked', alreadyHere: false } as const;
+    // A navigation that carries no query parameters resets the segment to the one its state names.
+    this.navigation
+      .arrivals((url) => url === this.router.url.split('?')[0], asked)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.resetSegment());
+    this.navigation
+      .arrivals(this.routes.getRoute('profile').nav, asked)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.getUserData());
   }
 
   /** Only the two segments of the page can be shown; anything else brings back the information. */
@@ -165,11 +169,11 @@ export class ProfilePage implements OnInit, OnDestroy {
   }
 
   goBack(): void {
-    void this.router.navigateByUrl('/' + this.routes.getRoute('dashboard').nav);
+    void this.router.navigateByUrl(appAddress(this.routes.getRoute('dashboard').nav));
   }
 
   editProfile(): void {
-    void this.router.navigateByUrl('/' + this.routes.getRoute('profile').nav + '/edit');
+    void this.router.navigateByUrl(appAddress(this.routes.getRoute('profile').nav, 'edit'));
   }
 
   onClickSubscribe(): void {
@@ -212,7 +216,7 @@ export class ProfilePage implements OnInit, OnDestroy {
     } catch {
       console.warn('profile: logout did not complete');
     }
-    await this.router.navigateByUrl('/' + this.routes.getRoute('login').nav);
+    await this.router.navigateByUrl(appAddress(this.routes.getRoute('login').nav));
   }
 
   async getCollectionPointsList(): Promise<void> {
@@ -266,21 +270,15 @@ export class ProfilePage implements OnInit, OnDestroy {
   }
 
   private openPointEditor(id: number): void {
-    void this.router.navigate(['/' + this.routes.getRoute('recycle').nav], {
+    void this.router.navigate([appAddress(this.routes.getRoute('recycle').nav)], {
       queryParams: { mode: EDIT_POINT_MODE, id },
     });
   }
 
-  private onNavigationEnd(event: NavigationEnd): void {
-    // A navigation that carries no query parameters resets the segment to the one its state names.
-    if (event.url === this.router.url.split('?')[0]) {
-      const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
-      const state = navigation?.extras.state as { segment?: unknown } | undefined;
-      this.onChangeSegment(state?.segment);
-    }
-    if (event.url.replace(/^\//, '') === this.routes.getRoute('profile').nav) {
-      void this.getUserData();
-    }
+  private resetSegment(): void {
+    const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
+    const state = navigation?.extras.state as { segment?: unknown } | undefined;
+    this.onChangeSegment(state?.segment);
   }
 
   private identityLines(user: UserModel): UserInfoLine[] {

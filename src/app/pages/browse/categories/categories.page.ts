@@ -3,6 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 
 import { FirebaseService } from '../../../core/services/firebase/firebase.service';
 import { NavigationService } from '../../../core/services/navigation/navigation.service';
+import { appAddress } from '../../../core/services/navigation/route-address';
 import { RoutesService } from '../../../core/services/routes/routes.service';
 import { HELP_CATEGORIES, HelpCategory, HelpQuestion, MORE_HELP_MARK } from './help-tree';
 
@@ -103,10 +104,10 @@ export class CategoriesPage implements OnInit {
   redirectToHelp(item?: HelpQuestion): void {
     if (item && isMoreHelp(item)) {
       this.firebase.sendScreenViewEvent(MORE_HELP_SCREEN, SCREEN_CLASS);
-      void this.router.navigateByUrl('/' + CONTACT_PATH);
+      void this.router.navigateByUrl(appAddress(CONTACT_PATH));
       return;
     }
-    void this.router.navigateByUrl('/' + this.routes.getRoute('browse-categories').nav);
+    void this.router.navigateByUrl(appAddress(this.routes.getRoute('browse-categories').nav));
   }
 
   /** A link in an answer leaves the app through the one door for outside addresses. */

@@ -1,11 +1,14 @@
-import { Component, OnDestroy } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
-import { BehaviorSubject, filter, Subscription } from 'rxjs';
+import { Component, DestroyRef, inject, OnDestroy } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
 
 import { CollectionRequestModel, RequestStatus } from '../../../core/records/collection-request.model';
 import { CollectionService } from '../../../core/services/collection/collection.service';
 import { NavigationService } from '../../../core/services/navigation/navigation.service';
+import { appAddress } from '../../../core/services/navigation/route-address';
 import { RoutesService } from '../../../core/services/routes/routes.service';
+import { trackByKey } from '../../../design/components/virtual-rows/track-rows';
 import {
   completedStatus,
   countText,
@@ -62,11 +65,12 @@ export class MyCollectionPage implements OnDestroy {
   isLoading = true;
 
   readonly statusColour = statusColour;
+  readonly trackByRequest = trackByKey('requestId');
 
   /** Back one step of the app's own history. */
   readonly goBack = (): void => void this.navigation.back();
 
-  private routerEvents?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
   private destroyed = false;
 
   constructor(
@@ -75,22 +79,16 @@ export class MyCollectionPage implements OnDestroy {
     private routes: RoutesService,
     private router: Router,
   ) {
-    this.routerEvents = this.router.events
-      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
-      .subscribe((event) => {
-        if (this.isOwnAddress(event.urlAfterRedirects)) {
-          void this.getCollections();
-        }
-      });
-    // Created after the navigation that shows it has ended: no event is coming.
-    if (!this.router.currentNavigation() && this.isOwnAddress(this.router.url)) {
-      void this.getCollections();
-    }
+    // Only the list's own address counts: not a child page, not the same path with a query. Also
+    // when created after the navigation that shows it has ended: no event is coming then.
+    this.navigation
+      .arrivals(this.routes.getRoute('collections').nav)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.getCollections());
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.routerEvents?.unsubscribe();
     this.onGoingSegment.complete();
   }
 
@@ -146,12 +144,7 @@ export class MyCollectionPage implements OnDestroy {
   openCollectionDetail(requestId: unknown): void {
     const id = positiveId(requestId);
     if (id !== null) {
-      void this.router.navigateByUrl('/' + this.routes.getRoute('collections-detail').nav + '/' + id);
+      void this.router.navigateByUrl(appAddress(this.routes.getRoute('collections-detail').nav, id));
     }
-  }
-
-  /** Only the list's own address counts: not a child page, not the same path with a query. */
-  private isOwnAddress(url: string): boolean {
-    return url.replace(/^\//, '') === this.routes.getRoute('collections').nav;
   }
 }

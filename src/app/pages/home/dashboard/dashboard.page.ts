@@ -10,11 +10,12 @@ import {
   ViewContainerRef,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
-import { filter } from 'rxjs';
+import { Router } from '@angular/router';
 
 import { AuthService } from '../../../core/services/auth/auth.service';
 import { CollectionService } from '../../../core/services/collection/collection.service';
+import { NavigationService } from '../../../core/services/navigation/navigation.service';
+import { appAddress, sameAddress } from '../../../core/services/navigation/route-address';
 import { PlatformService } from '../../../core/services/platform/platform.service';
 import { RewardsService } from '../../../core/services/rewards/rewards.service';
 import { RoutesService } from '../../../core/services/routes/routes.service';
@@ -104,6 +105,7 @@ export class DashboardPage implements OnInit, AfterViewInit {
     private modalService: ModalService,
     private destroyRef: DestroyRef,
     private zone: NgZone,
+    private navigation: NavigationService,
     onboarding: OnboardingService,
   ) {
     this.segments = INDIVIDUAL_SEGMENTS.map((option) => ({ ...option }));
@@ -115,13 +117,10 @@ export class DashboardPage implements OnInit, AfterViewInit {
     this.segmentActive = this.segments[0].value;
     this.isDesktop = this.platform.isDesktop();
     const homes = [this.routes.getRoute('dashboard').nav, this.routes.getRoute('home').nav];
-    this.router.events
-      .pipe(
-        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
-        // After redirects: "/" and "/tabs" land here too.
-        filter((event) => homes.includes(event.urlAfterRedirects.slice(1))),
-        takeUntilDestroyed(this.destroyRef),
-      )
+    // After redirects: "/" and "/tabs" land here too. The first load waits for the view.
+    this.navigation
+      .arrivals((address) => homes.some((home) => sameAddress(address, home)), { alreadyHere: false })
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => void this.load());
   }
 
@@ -269,7 +268,7 @@ export class DashboardPage implements OnInit, AfterViewInit {
       case 'co2_reduced':
         return () => void this.openEnvironmentalImpact();
       case 'total_collection':
-        return () => void this.router.navigateByUrl('/' + this.routes.getRoute('collections').nav);
+        return () => void this.router.navigateByUrl(appAddress(this.routes.getRoute('collections').nav));
       default:
         return undefined;
     }

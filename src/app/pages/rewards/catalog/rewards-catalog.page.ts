@@ -1,11 +1,11 @@
-import { Component, OnDestroy, ViewChild } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
-import { filter, Subscription } from 'rxjs';
+import { Component, DestroyRef, inject, OnDestroy, ViewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { FirebaseService } from '../../../core/services/firebase/firebase.service';
 import { NavigationService } from '../../../core/services/navigation/navigation.service';
 import { RewardsService } from '../../../core/services/rewards/rewards.service';
 import { RoutesService } from '../../../core/services/routes/routes.service';
+import { trackByIndex } from '../../../design/components/virtual-rows/track-rows';
 import { safePictureSrc } from '../../../design/utils/safe-values';
 import { PartnerCategoriesService, PartnerCategory, sameCategoryId } from './partner-categories.service';
 import { cleanupPartnerList, mapRewardPartners, PartnerGroup } from './partner-group';
@@ -27,6 +27,7 @@ export const PARTNER_VIEW_EVENT = 'partner_view_rewardcatalog';
 })
 export class RewardsCatalogPage implements OnDestroy {
   readonly pageTitle = 'Rewards Catalog';
+  readonly trackByIndex = trackByIndex;
 
   categories?: PartnerCategory[];
   filteredResults: PartnerGroup[] = [];
@@ -43,7 +44,7 @@ export class RewardsCatalogPage implements OnDestroy {
    */
   private generation = 0;
   @ViewChild(DesignSearchbarComponent) private searchbar?: DesignSearchbarComponent;
-  private routerEvents?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
   private destroyed = false;
 
   /** Back one step of the app's own history; on desktop with none, the rewards tab. */
@@ -55,14 +56,12 @@ export class RewardsCatalogPage implements OnDestroy {
     private firebase: FirebaseService,
     private navigation: NavigationService,
     private routes: RoutesService,
-    private router: Router,
   ) {
     this.listenToArrivals();
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.routerEvents?.unsubscribe();
   }
 
   /** Reads the category list; a failure leaves the list as it was, without a message. */
@@ -170,20 +169,10 @@ export class RewardsCatalogPage implements OnDestroy {
    * that navigation has ended arrives at once.
    */
   private listenToArrivals(): void {
-    this.routerEvents = this.router.events
-      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
-      .subscribe((event) => {
-        if (this.isOwnAddress(event.urlAfterRedirects)) {
-          this.arrive();
-        }
-      });
-    if (!this.router.currentNavigation() && this.isOwnAddress(this.router.url)) {
-      this.arrive();
-    }
-  }
-
-  private isOwnAddress(url: string): boolean {
-    return url.replace(/^\//, '') === this.routes.getRoute('rewards-catalog').nav;
+    this.navigation
+      .arrivals(this.routes.getRoute('rewards-catalog').nav)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.arrive());
   }
 
   private arrive(): void {

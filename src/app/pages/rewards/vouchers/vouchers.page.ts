@@ -8,6 +8,7 @@ import { RewardsService } from '../../../core/services/rewards/rewards.service';
 import { RoutesService } from '../../../core/services/routes/routes.service';
 import { SlidingOption } from '../../../design/components/item/sliding-option';
 import { SegmentOption } from '../../../design/components/segment/segment-option';
+import { trackByKey } from '../../../design/components/virtual-rows/track-rows';
 import { VoucherItem } from '../../../design/components/voucher-item/voucher-item';
 import { ToastService } from '../../../design/services/toast/toast.service';
 
@@ -74,6 +75,7 @@ export class VouchersPage implements OnInit, OnDestroy {
   vouchers: VoucherEntry[] = [];
   unusedVouchers: VoucherRow[] = [];
   usedVouchers: VoucherRow[] = [];
+  readonly trackByEntry = trackByKey('entry');
 
   private readonly destroyRef = inject(DestroyRef);
   private destroyed = false;

@@ -1,6 +1,7 @@
 import { Component, HostListener, Input, OnChanges } from '@angular/core';
 import { Router } from '@angular/router';
 
+import { appAddress } from '../../../../core/services/navigation/route-address';
 import { RoutesService } from '../../../../core/services/routes/routes.service';
 import { ModalService } from '../../../../design/services/modal/modal.service';
 import { safePictureSrc } from '../../../../design/utils/safe-values';
@@ -56,7 +57,7 @@ export class CollectionInProgressComponent implements OnChanges {
       return;
     }
     // The id becomes one path segment of its own, whatever it holds.
-    void this.router.navigate(['/' + this.routes.getRoute('collections-detail').nav, String(id)]);
+    void this.router.navigate([appAddress(this.routes.getRoute('collections-detail').nav), String(id)]);
   }
 
   async openRequirements(): Promise<void> {

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 
 import { AuthService } from '../../../../core/services/auth/auth.service';
 import { ContentService } from '../../../../core/services/content/content.service';
+import { appAddress } from '../../../../core/services/navigation/route-address';
 import { PlatformService } from '../../../../core/services/platform/platform.service';
 import { RoutesService } from '../../../../core/services/routes/routes.service';
 import { ModalService } from '../../../../design/services/modal/modal.service';
@@ -89,7 +90,7 @@ export class DiscoverFeaturesComponent implements OnInit {
     if (!this.begin()) {
       return;
     }
-    await this.router.navigateByUrl('/' + EDIT_PROFILE_PATH);
+    await this.router.navigateByUrl(appAddress(EDIT_PROFILE_PATH));
     this.onDismissEvent.emit();
     await this.closeSheet();
   }
@@ -146,7 +147,7 @@ export class DiscoverFeaturesComponent implements OnInit {
     }
     this.onDismissEvent.emit();
     if (this.platform.isDesktop()) {
-      await this.router.navigateByUrl('/' + this.routes.getRoute('dashboard').nav);
+      await this.router.navigateByUrl(appAddress(this.routes.getRoute('dashboard').nav));
       return;
     }
     const { EnvironmentalImpactModalComponent } = await import('../environmental-impact-modal/environmental-impact-modal.component');

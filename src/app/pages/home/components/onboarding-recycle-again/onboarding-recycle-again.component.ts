@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 
+import { appAddress } from '../../../../core/services/navigation/route-address';
 import { RoutesService } from '../../../../core/services/routes/routes.service';
 
 /** An invitation to book again, for a user whose last collection is over a month old. */
@@ -17,6 +18,6 @@ export class OnboardingRecycleAgainComponent {
   ) {}
 
   onRecycle(): void {
-    void this.router.navigateByUrl('/' + this.routes.getRoute('recycle').nav);
+    void this.router.navigateByUrl(appAddress(this.routes.getRoute('recycle').nav));
   }
 }

@@ -5,6 +5,7 @@ import { register } from 'swiper/element/bundle';
 import type { SwiperOptions } from 'swiper/types';
 
 import { readPositiveId } from '../../../../core/api/reply-values';
+import { appAddress } from '../../../../core/services/navigation/route-address';
 import { PlatformService } from '../../../../core/services/platform/platform.service';
 import { RoutesService } from '../../../../core/services/routes/routes.service';
 import { safePictureSrc } from '../../../../design/utils/safe-values';
@@ -112,7 +113,7 @@ export class RewardsPreviewComponent implements OnInit, AfterViewInit, OnDestroy
       return;
     }
     const route = this.routes.getRoute('rewards-product');
-    void this.router.navigate(['/' + route.nav, item.id]);
+    void this.router.navigate([appAddress(route.nav), item.id]);
   }
 
   private refreshCarousel(): void {

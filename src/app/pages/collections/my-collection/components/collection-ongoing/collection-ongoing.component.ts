@@ -6,6 +6,7 @@ import { register } from 'swiper/element/bundle';
 import type { SwiperOptions } from 'swiper/types';
 
 import { CollectionRequestModel } from '../../../../../core/records/collection-request.model';
+import { appAddress } from '../../../../../core/services/navigation/route-address';
 import { RoutesService } from '../../../../../core/services/routes/routes.service';
 import { countText, EMPTY_QUANTITY, positiveId, productKind, QuantityText, statusColour } from '../../../request-texts';
 
@@ -81,13 +82,13 @@ export class CollectionOngoingComponent implements OnDestroy {
   }
 
   onRequestNewCollection(): void {
-    void this.router.navigateByUrl('/' + this.routes.getRoute('recycle').nav);
+    void this.router.navigateByUrl(appAddress(this.routes.getRoute('recycle').nav));
   }
 
   onEditRequest(requestId: unknown): void {
     const id = positiveId(requestId);
     if (id !== null) {
-      void this.router.navigateByUrl('/' + this.routes.getRoute('collections-detail').nav + '/' + id);
+      void this.router.navigateByUrl(appAddress(this.routes.getRoute('collections-detail').nav, id));
     }
   }
 }
