@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
 import { DEMO, seedSignedInUser } from './helpers/auth';
+import { toast } from './helpers/toast';
 
 const list = (page: Page) => page.locator('app-vouchers');
 const rows = (page: Page) => list(page).locator('design-voucher-item');
@@ -15,7 +16,6 @@ const segment = (page: Page, label: string) =>
     .locator('ion-segment-button')
     .filter({ visible: true })
     .filter({ hasText: new RegExp(`^${label}$`) });
-const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 const details = (page: Page) => page.locator('app-vouchers-details');
 const history = (page: Page) => page.locator('app-vouchers-history');
 
@@ -143,7 +143,7 @@ test.describe('voucher details', () => {
     await expect(view.locator('.voucher-details-cost')).toHaveText('40');
     await expect(view.locator('.voucher-details-thumbnail img')).toHaveAttribute('src', /^http:\/\/localhost:3100\//);
     // The stand-in's rewards expire 180 days after its start.
-    await expect(view.locator('.voucher-details-expiry-text')).toHaveText(/^This voucher will expire in [56] months$/);
+    await expect(view.locator('.voucher-details-expiry-text')).toHaveText(/^\s*This voucher will expire in [56] months\s*$/);
     await expect(view.locator('app-code-viewer')).toContainText('Voucher code');
     await expect(view.locator('app-code-viewer .code-viewer-code')).toHaveText('BEAN-0002');
     await expect(view.locator('.voucher-details-instructions-title')).toHaveText('Instructions');
@@ -180,7 +180,7 @@ test.describe('voucher details', () => {
         { voucher_id: 2, value: true },
         { voucher_id: 2, value: false },
       ]);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
   });
 
   test('opened right after a purchase, back leads to the rewards tab', async ({ page }, testInfo) => {
@@ -196,7 +196,7 @@ test.describe('voucher details', () => {
       await page.goto(`/tabs/vouchers/details/${id}`);
       await expect(details(page).locator('.voucher-details-line')).toHaveCount(10);
       await expect(details(page).locator('design-toggler')).toHaveCount(0);
-      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await expect(toast(page)).toHaveCount(0);
     }
     // The id that is no number never reached the stand-in.
     const reads = await backend.requests({ method: 'GET', path: 'producer/getBoughtRewardDetailsById' });
@@ -256,6 +256,6 @@ test.describe('balance history', () => {
     await expect(history(page).locator('design-segment')).toBeVisible();
     await expect.poll(async () => (await backend.requests({ path: 'producer/getBalanceHistory' })).length).toBe(1);
     await expect(history(page).locator('.history-row')).toHaveCount(0);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
   });
 });
