@@ -6,19 +6,9 @@ import type { Page } from '@playwright/test';
 import { PHONE_USER_AGENT, PHONE_VIEWPORT } from '../scripts/chromium';
 import { expect, test } from './fixtures/test';
 import { DEMO, seedSignedInUser } from './helpers/auth';
+import { loginPage } from './helpers/login';
 
 test.describe('login field notes describe their input', () => {
-  function loginPage(page: Page) {
-    const root = page.locator('app-login');
-    return {
-      email: root.locator('input[placeholder="Email"]'),
-      password: root.locator('input[placeholder="Password"]'),
-      logIn: root.locator('ion-button', { hasText: 'Log in' }),
-      emailNote: root.getByTestId('email-note'),
-      passwordNote: root.getByTestId('password-note'),
-    };
-  }
-
   const cases = [
     { typed: '', email: 'Email is required.', password: 'Password is required.' },
     { typed: 'not-an-email', email: 'The field must be an email.', password: 'Password is required.' },

@@ -5,46 +5,21 @@
 // overlapping tickets is covered by the overlay's component test.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test as base, type NativeShell } from './fixtures/test';
+import { expect } from './fixtures/test';
 import { DEMO } from './helpers/auth';
+import { toast } from './helpers/toast';
+import { forgotSheet, logIn, loginPage, openLogin } from './helpers/login';
+import { shellTest } from './helpers/native-shell';
 
 const LOGIN_PATH = 'producer/loginInAppForProducer';
 const FORGOT_PATH = 'producer/forgotPasswordInAppForProducer';
 /** Long enough to tap around while the request is held. */
 const SLOW_MS = 2500;
 
-/** The login page is native-only: every test here runs in the emulated shell. */
-const test = base.extend<{ shell: NativeShell }>({
-  shell: [async ({ nativeShell }, use) => use(nativeShell), { auto: true }],
-});
+// The login page is native-only: every test here runs in the emulated shell.
+const test = shellTest;
 
 const overlay = (page: Page) => page.getByTestId('busy-overlay');
-
-function loginPage(page: Page) {
-  const root = page.locator('app-login');
-  return {
-    email: root.locator('input[placeholder="Email"]'),
-    password: root.locator('input[placeholder="Password"]'),
-    logIn: root.locator('ion-button', { hasText: 'Log in' }),
-    forgot: root.getByRole('button', { name: 'Forgot password?' }),
-    signUp: root.locator('.login-footer ion-button', { hasText: 'Sign up' }),
-  };
-}
-
-function sheet(page: Page) {
-  const root = page.locator('ion-modal app-forgot-password');
-  return {
-    root,
-    email: root.locator('input[placeholder="Email address"]'),
-    send: root.locator('ion-footer ion-button', { hasText: 'Send' }),
-    close: root.getByRole('button', { name: 'Close' }),
-  };
-}
-
-async function openLogin(page: Page) {
-  await page.goto('/login');
-  await expect(loginPage(page).logIn).toBeVisible();
-}
 
 /**
  * A tap (a click without a touch screen) at the middle of `target`, as a user
@@ -82,9 +57,7 @@ test.describe('the busy overlay', () => {
     await openLogin(page);
     const login = loginPage(page);
     await expect(overlay(page)).toHaveCount(0);
-    await login.email.fill(DEMO.premium);
-    await login.password.fill('Wrong-pass-1');
-    await login.logIn.click();
+    await logIn(page, DEMO.premium, 'Wrong-pass-1');
 
     await expect(overlay(page)).toBeVisible();
     expect(await overlay(page).boundingBox()).toEqual({ x: 0, y: 0, width: viewport!.width, height: viewport!.height });
@@ -95,7 +68,7 @@ test.describe('the busy overlay', () => {
     // Still held: it lasts as long as the request, not a fixed time.
     await expect(overlay(page)).toBeVisible();
 
-    await expect(page.locator('ion-toast', { hasText: 'Invalid credentials' })).toBeVisible({ timeout: SLOW_MS + 5000 });
+    await expect(toast(page, 'Invalid credentials')).toBeVisible({ timeout: SLOW_MS + 5000 });
     await expect(overlay(page)).toHaveCount(0);
     // None of the taps reached the page: no sign-up, no sheet, no focus in the field.
     await expect(page).toHaveURL((url) => url.pathname === '/login');
@@ -113,7 +86,7 @@ test.describe('the busy overlay', () => {
     await backend.fail({ path: FORGOT_PATH, delayMs: SLOW_MS });
     await openLogin(page);
     await loginPage(page).forgot.click();
-    const s = sheet(page);
+    const s = forgotSheet(page);
     await expect(s.root.getByText('Please enter your email address.')).toBeVisible();
     await s.email.fill(DEMO.premium);
     await s.send.click();
@@ -140,10 +113,7 @@ test.describe('the busy overlay', () => {
     await backend.fail({ path: LOGIN_PATH, delayMs: SLOW_MS });
     await openLogin(page);
     await expect(page.locator('body')).toHaveClass(new RegExp(`(^|\\s)${expected.layout}(\\s|$)`));
-    const login = loginPage(page);
-    await login.email.fill(DEMO.premium);
-    await login.password.fill('Wrong-pass-1');
-    await login.logIn.click();
+    await logIn(page, DEMO.premium, 'Wrong-pass-1');
 
     const spinner = overlay(page).locator('ion-spinner');
     await expect(spinner).toBeVisible();

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
 import { DEMO, seedSignedInUser } from './helpers/auth';
+import { toast } from './helpers/toast';
 
 const list = (page: Page) => page.locator('app-collection');
 const detail = (page: Page) => page.locator('app-collection-detail');
@@ -116,7 +117,7 @@ test.describe('my collections', () => {
     const sheet = page.locator('ion-modal', { hasText: 'Are you sure to cancel your collection?' });
     await sheet.getByRole('button', { name: 'Cancel my collection' }).click();
 
-    await expect(page.locator('ion-toast', { hasText: 'Only an ongoing request can be cancelled.' })).toBeVisible();
+    await expect(toast(page, 'Only an ongoing request can be cancelled.')).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Cancel my collection' })).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/collections\/detail\/1$/);
   });
@@ -126,7 +127,7 @@ test.describe('my collections', () => {
     await expect.poll(async () => (await backend.requests({ path: 'producer/getRequestDetails' })).map((r) => r.status)).toEqual([403]);
     await expect(detail(page).locator('.detail-skeletons ion-skeleton-text')).toHaveCount(3);
     await expect(detail(page).locator('.detail-summary')).toHaveCount(0);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
   });
 
   test('an address that is no request id asks the stand-in nothing', async ({ page, backend }) => {

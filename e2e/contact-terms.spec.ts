@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
 import { DEMO, seedSignedInUser } from './helpers/auth';
+import { expectToast, toast } from './helpers/toast';
 
 const DEFAULT_MESSAGE = 'An error occured. Please contact Go-Korvat administrator.';
 const FEEDBACK_PATH = 'producer/addFeedback';
@@ -24,13 +25,6 @@ function contactPage(page: Page) {
 /** The page's title where the layout shows it: the header on a phone, the title line on desktop. */
 function pageTitle(root: Locator, isPhone: boolean): Locator {
   return isPhone ? root.locator('app-header ion-title') : root.locator('design-page-title h1');
-}
-
-async function expectToast(page: Page, text: string, color: 'danger' | 'success') {
-  const shown = page.locator('ion-toast', { hasText: text });
-  await expect(shown).toBeVisible();
-  await expect(shown).toHaveClass(new RegExp(`ion-color-${color}`));
-  await expect(shown.locator('.toast-wrapper')).toHaveClass(/toast-bottom/);
 }
 
 /** An Ionic button's disabled state, as the user meets it. */
@@ -107,7 +101,7 @@ test.describe('contact page', () => {
       await expect(page).toHaveURL((url) => url.pathname === '/contact');
       await expect(contact.message).toHaveValue(message);
       await expectDisabled(contact.send, false);
-      await expect(page.locator('ion-toast', { hasText: 'The message is sent.' })).toHaveCount(0);
+      await expect(toast(page, 'The message is sent.')).toHaveCount(0);
 
       // Once a send was tried, a message cut below 20 characters is called out.
       await contact.message.fill('Too short');

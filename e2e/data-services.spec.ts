@@ -15,6 +15,7 @@ import type { Page } from '@playwright/test';
 import { DEMO } from './helpers/auth';
 import { expect, test } from './fixtures/test';
 import { APP_URL } from './fixtures/urls';
+import { firstPage } from './helpers/shown-page';
 
 const ROOT = join(__dirname, '..');
 
@@ -78,7 +79,7 @@ test.beforeAll(async () => {
 
 async function openWithServices(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.locator('app-root ion-router-outlet > .ion-page').first()).toBeVisible();
+  await expect(firstPage(page)).toBeVisible();
   await page.evaluate(bundle);
 }
 

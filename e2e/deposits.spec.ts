@@ -19,6 +19,7 @@ import {
   scanner,
   smartBoxStep,
 } from './helpers/deposits';
+import { shownPage } from './helpers/shown-page';
 
 const CLAIM = 'producer/getRewardForDropOffRequest';
 const DEPOSIT = 'producer/createANewQuorilRequest';
@@ -26,11 +27,6 @@ const LOOKUP = /\/api\/producer\/dropOff\//;
 const CAMERA_TEXT = 'You have to allow KORVAT to use your camera to scan the QR code.';
 const INVALID_TEXT = 'Invalid QR code. Please try again with a good one.';
 const CLOSER_TEXT = 'Please get closer to the box or retry geolocation.';
-
-/** The page the outlet shows now (earlier pages stay in the page, hidden). */
-function shownPage(page: Page) {
-  return page.locator('app-root ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
-}
 
 /** Closes every toast at once, so that the next one can be told apart. */
 async function dismissToasts(page: Page): Promise<void> {

@@ -7,6 +7,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
 import { standInUrl } from './fixtures/urls';
 import { DEMO, DEMO_PASSWORD, seedSignedInUser } from './helpers/auth';
+import { expectToast } from './helpers/toast';
 
 const UPDATE_PATH = 'producer/updateProfileForProducer';
 const PASSWORD_PATH = 'producer/changePasswordInAppForProducer';
@@ -38,12 +39,6 @@ async function choose(page: Page, field: string, title: string, entry: string) {
   const picker = page.locator('ion-modal', { has: page.locator('ion-title', { hasText: title }) });
   await picker.getByText(entry, { exact: true }).click();
   await expect(picker).toBeHidden();
-}
-
-async function expectToast(page: Page, text: string, color: 'danger' | 'success') {
-  const shown = page.locator('ion-toast', { hasText: text });
-  await expect(shown).toBeVisible();
-  await expect(shown).toHaveClass(new RegExp(`ion-color-${color}`));
 }
 
 /** The profile as the stand-in now holds it. */

@@ -7,8 +7,11 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
 import type { Backend } from './fixtures/backend';
-import { expect, test, type NativeShell } from './fixtures/test';
+import { expect, test } from './fixtures/test';
 import { DEMO, DEMO_PASSWORD, seedSignedInUser } from './helpers/auth';
+import { expectToast, toast } from './helpers/toast';
+import { loginPage } from './helpers/login';
+import { shellTest } from './helpers/native-shell';
 
 test.skip(({ isMobile }) => !isMobile, 'the fault table runs at phone size');
 
@@ -33,14 +36,6 @@ interface Action {
   failed(page: Page, kind: Kind, backend: Backend): Promise<void>;
   /** What would tell the user it worked. */
   successTexts: string[];
-}
-
-const toast = (page: Page, text?: string): Locator => (text ? page.locator('ion-toast', { hasText: text }) : page.locator('ion-toast'));
-
-async function expectDangerToast(page: Page, text: string): Promise<void> {
-  const shown = toast(page, text);
-  await expect(shown).toBeVisible();
-  await expect(shown).toHaveClass(/ion-color-danger/);
 }
 
 /** The text a screen that shows the backend's words gives for this fault. */
@@ -133,7 +128,7 @@ const ACTIONS: Action[] = [
     act: (page) => passwordModal(page).locator('[position=footer]').getByRole('button', { name: 'Edit password' }).click(),
     async failed(page, kind) {
       if (kind === 'refusal code in a 200 reply') {
-        await expectDangerToast(page, 'Wrong password');
+        await expectToast(page, 'Wrong password', 'danger');
       } else {
         // No reply it could read: nothing is said, the modal waits with its values.
         await page.waitForTimeout(300);
@@ -154,7 +149,7 @@ const ACTIONS: Action[] = [
     },
     act: (page) => page.locator('app-contact ion-footer ion-button', { hasText: 'Send' }).click(),
     async failed(page) {
-      await expectDangerToast(page, DEFAULT_MESSAGE);
+      await expectToast(page, DEFAULT_MESSAGE, 'danger');
       await expect(page.locator('app-contact ion-textarea textarea')).toHaveValue('The driver could not find my bags at the gate today.');
       await expect(page).toHaveURL((url) => url.pathname === '/contact');
     },
@@ -171,7 +166,7 @@ const ACTIONS: Action[] = [
     },
     act: (page) => detail(page).locator('ion-footer').getByRole('button', { name: 'Save' }).click(),
     async failed(page, kind) {
-      await expectDangerToast(page, wordsFor(kind));
+      await expectToast(page, wordsFor(kind), 'danger');
       await expect(page).toHaveURL((url) => url.pathname === '/tabs/collections/detail/1');
       await expect(detail(page).locator('ion-footer').getByRole('button', { name: 'Save' })).toBeEnabled();
     },
@@ -191,7 +186,7 @@ const ACTIONS: Action[] = [
         .getByRole('button', { name: 'Cancel my collection' })
         .click(),
     async failed(page, kind) {
-      await expectDangerToast(page, wordsFor(kind));
+      await expectToast(page, wordsFor(kind), 'danger');
       await expect(page).toHaveURL((url) => url.pathname === '/tabs/collections/detail/1');
       await expect(
         page
@@ -212,7 +207,7 @@ const ACTIONS: Action[] = [
     },
     act: (page) => page.locator('ion-modal').getByRole('button', { name: 'Confirm' }).click(),
     async failed(page, _kind, backend) {
-      await expectDangerToast(page, DEFAULT_MESSAGE);
+      await expectToast(page, DEFAULT_MESSAGE, 'danger');
       await expect(page).toHaveURL((url) => url.pathname === '/tabs/rewards/product/1');
       // Whatever the backend did, the figures are read again before another try.
       await expect.poll(() => readsOf(backend, 'producer/getPointsByUser')).toBe(2);
@@ -231,7 +226,7 @@ const ACTIONS: Action[] = [
     },
     act: (page) => page.locator('app-vouchers-details ion-toggle').click(),
     async failed(page, kind) {
-      await expectDangerToast(page, wordsFor(kind));
+      await expectToast(page, wordsFor(kind), 'danger');
       // The switch shows what the backend holds: not used.
       await expect
         .poll(() => page.locator('app-vouchers-details ion-toggle').evaluate((t) => (t as unknown as { checked: boolean }).checked))
@@ -264,12 +259,12 @@ const ACTIONS: Action[] = [
     native: true,
     async open(page) {
       await page.goto('/login');
-      await page.locator('app-login input[placeholder="Email"]').fill(DEMO.premium);
-      await page.locator('app-login input[placeholder="Password"]').fill(DEMO_PASSWORD);
+      await loginPage(page).email.fill(DEMO.premium);
+      await loginPage(page).password.fill(DEMO_PASSWORD);
     },
-    act: (page) => page.locator('app-login ion-button', { hasText: 'Log in' }).click(),
+    act: (page) => loginPage(page).logIn.click(),
     async failed(page) {
-      await expectDangerToast(page, DEFAULT_MESSAGE);
+      await expectToast(page, DEFAULT_MESSAGE, 'danger');
       await expect(page).toHaveURL((url) => url.pathname === '/login');
     },
     successTexts: [],
@@ -299,16 +294,12 @@ async function inject(kind: Kind, action: Action, page: Page, backend: Backend):
   }
 }
 
-/** The login page is native-only: its rows run in the emulated shell. */
-const shellTest = test.extend<{ shell: NativeShell }>({
-  shell: [async ({ nativeShell }, use) => use(nativeShell), { auto: true }],
-});
-
 const isActionRequest = (action: Action) => (request: Request) =>
   request.method() === action.method && new URL(request.url()).pathname === '/api/' + action.path;
 
 for (const action of ACTIONS) {
   for (const kind of KINDS) {
+    // A native-only screen (the login page) runs its rows in the emulated shell.
     (action.native ? shellTest : test)(`${action.path} · ${kind} · ${action.screen}`, async ({ page, backend }) => {
       if (!action.native) {
         await seedSignedInUser(page, action.account ?? DEMO.premium, { backend });

@@ -5,13 +5,10 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
 import { DEMO, seedSignedInUser } from './helpers/auth';
+import { shownPage } from './helpers/shown-page';
 
 const SHOP_URL = 'https://www.korvat.example/shop/';
 
-/** The page the outlet shows now (earlier pages stay in the page, hidden). */
-function shownPage(page: Page) {
-  return page.locator('app-root ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
-}
 const header = (page: Page) => shownPage(page).locator('app-header');
 const navButtons = (page: Page) => header(page).locator('.header-nav-button');
 

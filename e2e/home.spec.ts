@@ -24,6 +24,7 @@ import {
   statsTiles,
   tileLines,
 } from './helpers/home';
+import { logIn } from './helpers/login';
 
 const isPhone = (testInfo: { project: { name: string } }) => testInfo.project.name === 'phone';
 
@@ -476,10 +477,7 @@ test.describe('a first sign-in', () => {
   test('opens the first-recycling education on the home tab three seconds later', async ({ page, nativeShell }) => {
     void nativeShell;
     await page.goto('/login');
-    const login = page.locator('app-login');
-    await login.locator('input[placeholder="Email"]').fill(DEMO.basic);
-    await login.locator('input[placeholder="Password"]').fill(DEMO_PASSWORD);
-    await login.locator('ion-button', { hasText: 'Log in' }).click();
+    await logIn(page, DEMO.basic, DEMO_PASSWORD);
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await expect(dashboard(page)).toBeVisible();
     const landed = Date.now();

@@ -1,5 +1,6 @@
 import { environment } from '../src/environments/environment.local';
 import { expect, test } from './fixtures/test';
+import { firstPage } from './helpers/shown-page';
 
 const MAPS_SCRIPT = 'script[src*="maps.googleapis.com/maps/api/js"]';
 const ICON_SIZES = [72, 96, 128, 144, 152, 192, 384, 512];
@@ -74,7 +75,7 @@ test.describe('index page', () => {
       mapsRequested = true;
     });
     await page.goto('/', { waitUntil: 'commit' });
-    await expect(page.locator('app-root ion-router-outlet > .ion-page').first()).toBeVisible();
+    await expect(firstPage(page)).toBeVisible();
     expect(mapsRequested).toBe(true);
     expect(await page.evaluate(() => typeof (window as any).google)).toBe('undefined');
   });

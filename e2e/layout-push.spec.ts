@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
 import { DEMO, seedSignedInUser } from './helpers/auth';
+import { firstPage } from './helpers/shown-page';
 
 const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1280, height: 800 };
@@ -16,7 +17,7 @@ function contextClasses(page: Page): Promise<string[]> {
 
 async function openApp(page: Page, path = '/') {
   await page.goto(path);
-  await expect(page.locator('app-root ion-router-outlet > .ion-page').first()).toBeVisible();
+  await expect(firstPage(page)).toBeVisible();
 }
 
 /** A mark on the running page: gone once the app has started afresh. */

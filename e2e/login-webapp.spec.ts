@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { APP_API_ORIGIN, APP_URL, standInUrl } from './fixtures/urls';
 import { expect, test } from './fixtures/test';
 import { DEMO, DEMO_PASSWORD } from './helpers/auth';
+import { toast } from './helpers/toast';
 
 const WEB_SIGN_IN_PATH = 'producer/loginForProducer';
 const PROVIDER_FORM = `${APP_API_ORIGIN}/idp/authorize`;
@@ -121,7 +122,7 @@ test.describe('web sign-in', () => {
     await expectWaitingOnSignInPage(page);
     expect(await preference(page, 'auth-user')).toBeNull();
     await expectOnProvider(page, 12_000);
-    await expect(page.locator('ion-toast', { hasText: WARNING })).toHaveCount(0);
+    await expect(toast(page, WARNING)).toHaveCount(0);
 
     // The second sign-in goes through (the exchange and the home tab's first reads take a moment).
     await signInOnProvider(page, DEMO.business);
@@ -136,7 +137,7 @@ test.describe('web sign-in', () => {
     await page.goto('/login-webapp');
 
     await expectWaitingOnSignInPage(page);
-    const warning = page.locator('ion-toast', { hasText: WARNING });
+    const warning = toast(page, WARNING);
     await expect(warning).toHaveCount(0);
     await expect(warning).toBeVisible({ timeout: 40_000 });
     await expect(warning).toHaveClass(/ion-color-warning/);

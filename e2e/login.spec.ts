@@ -3,8 +3,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { FailRule } from './fixtures/backend';
-import { expect, test as base, type NativeShell } from './fixtures/test';
+import { expect, type NativeShell } from './fixtures/test';
 import { DEMO, DEMO_PASSWORD } from './helpers/auth';
+import { expectToast } from './helpers/toast';
+import { forgotSheet, logIn, loginPage, openLogin } from './helpers/login';
+import { shellTest } from './helpers/native-shell';
 
 const DEFAULT_MESSAGE = 'An error occured. Please contact Go-Korvat administrator.';
 const LOGIN_PATH = 'producer/loginInAppForProducer';
@@ -14,54 +17,8 @@ const CONFIRM_PATH = 'producer/confirmForgotPasswordInAppForProducer';
 const EMAILED_CODE = '123456';
 const NEW_PASSWORD = 'Renewed#pass1';
 
-/** The login page is native-only: every test here runs in the emulated shell. */
-const test = base.extend<{ shell: NativeShell }>({
-  shell: [async ({ nativeShell }, use) => use(nativeShell), { auto: true }],
-});
-
-function loginPage(page: Page) {
-  const root = page.locator('app-login');
-  return {
-    root,
-    email: root.locator('input[placeholder="Email"]'),
-    password: root.locator('input[placeholder="Password"]'),
-    logIn: root.locator('ion-button', { hasText: 'Log in' }),
-    forgot: root.getByRole('button', { name: 'Forgot password?' }),
-    footer: root.locator('.login-footer'),
-    notes: root.locator('.field-note'),
-  };
-}
-
-function sheet(page: Page) {
-  const root = page.locator('ion-modal app-forgot-password');
-  return {
-    root,
-    email: root.locator('input[placeholder="Email address"]'),
-    code: root.locator('input[placeholder="Code"]'),
-    newPassword: root.locator('input[placeholder="New password"]'),
-    confirmPassword: root.locator('input[placeholder="Confirm new password"]'),
-    button: (name: string) => root.locator('ion-footer ion-button', { hasText: name }),
-    resend: root.locator('ion-button', { hasText: 'Resend' }),
-    close: root.getByRole('button', { name: 'Close' }),
-  };
-}
-
-/** The toast showing `text`, once it is on screen. */
-function toast(page: Page, text: string): Locator {
-  return page.locator('ion-toast', { hasText: text });
-}
-
-async function expectToast(page: Page, text: string, color: 'danger' | 'success') {
-  const shown = toast(page, text);
-  await expect(shown).toBeVisible();
-  await expect(shown).toHaveClass(new RegExp(`ion-color-${color}`));
-  await expect(shown.locator('.toast-wrapper')).toHaveClass(/toast-bottom/);
-}
-
-async function openLogin(page: Page) {
-  await page.goto('/login');
-  await expect(loginPage(page).logIn).toBeVisible();
-}
+// The login page is native-only: every test here runs in the emulated shell.
+const test = shellTest;
 
 /** An Ionic button's disabled state, as the user meets it. */
 async function expectDisabled(button: Locator, disabled: boolean) {
@@ -126,12 +83,9 @@ test.describe('signing in', () => {
   test('the busy overlay covers the page and "Log in" waits while the request is under way', async ({ page, backend }) => {
     await backend.fail({ path: LOGIN_PATH, delayMs: 1500 });
     await openLogin(page);
-    const login = loginPage(page);
-    await login.email.fill(DEMO.premium);
-    await login.password.fill(DEMO_PASSWORD);
-    await login.logIn.click();
+    await logIn(page, DEMO.premium, DEMO_PASSWORD);
     await expect(page.getByTestId('busy-overlay')).toBeVisible();
-    await expectDisabled(login.logIn, true);
+    await expectDisabled(loginPage(page).logIn, true);
     await expect(page).toHaveURL((url) => url.pathname === '/tabs/home');
     await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
     expect(await backend.requests({ path: LOGIN_PATH })).toHaveLength(1);
@@ -139,10 +93,7 @@ test.describe('signing in', () => {
 
   test('a user who must renew the password is taken to the password update, with the provider text', async ({ page, shell }) => {
     await openLogin(page);
-    const login = loginPage(page);
-    await login.email.fill('reset@korvat.test');
-    await login.password.fill(DEMO_PASSWORD);
-    await login.logIn.click();
+    await logIn(page, 'reset@korvat.test', DEMO_PASSWORD);
     await expect(page).toHaveURL((url) => url.pathname === '/login/password-update');
     await expectToast(page, 'Password reset required for the user', 'danger');
     expect(await shell.preference('username')).toBe(JSON.stringify('reset@korvat.test'));
@@ -185,9 +136,7 @@ test.describe('refusals', () => {
       if (c.rule) await backend.fail(c.rule);
       await openLogin(page);
       const login = loginPage(page);
-      await login.email.fill(c.email);
-      await login.password.fill(c.password);
-      await login.logIn.click();
+      await logIn(page, c.email, c.password);
 
       await expectToast(page, c.text, 'danger');
       await expect(page).toHaveURL((url) => url.pathname === '/login');
@@ -245,7 +194,7 @@ test.describe('the form', () => {
 test.describe('forgot password', () => {
   async function openSheet(page: Page) {
     await loginPage(page).forgot.click();
-    const s = sheet(page);
+    const s = forgotSheet(page);
     await expect(s.root.getByText('Please enter your email address.')).toBeVisible();
     await expect(s.root.locator('ion-title')).toHaveText('Forgot password');
     return s;

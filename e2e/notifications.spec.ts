@@ -5,13 +5,12 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
 import { DEMO, seedSignedInUser } from './helpers/auth';
+import { toast } from './helpers/toast';
 
 const list = (page: Page) => page.locator('app-notifications');
 const rows = (page: Page) => list(page).locator('design-notification-item');
 const row = (page: Page, text: string) => rows(page).filter({ hasText: text });
 const unreadRows = (page: Page) => list(page).locator('.notification-item-unread');
-const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
-
 // Ina's notifications in the seed, newest first; the first and third are unread.
 const INA = [
   'Your collector <b>Omar</b> is on the way for request N°1.',
@@ -111,7 +110,7 @@ test.describe('notification list', () => {
     await backend.fail({ path: 'producer/markNotificationsAsRead', status: 500 });
     await swipeAndTap(page, INA[0]);
     await page.waitForTimeout(1000);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
     await expect(unreadRows(page)).toHaveCount(2);
     expect(await backend.requests({ method: 'POST', path: 'producer/markNotificationsAsRead' })).toHaveLength(1);
   });
@@ -123,7 +122,7 @@ test.describe('notification list', () => {
     await expect(list(page).locator('.notifications-skeleton')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(0);
     await expect(list(page).locator('.notifications-empty')).toHaveCount(0);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
 
     await page.goto('/tabs/home');
     await page.goto('/tabs/notifications');

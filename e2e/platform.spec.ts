@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
+import { firstPage } from './helpers/shown-page';
 
 /** Ionic marks the document with every platform it detected at start. */
 async function platformFacts(page: Page) {
   await page.goto('/');
-  await expect(page.locator('app-root ion-router-outlet > .ion-page').first()).toBeVisible();
+  await expect(firstPage(page)).toBeVisible();
   return page.evaluate(() => {
     const cap = (window as any).Capacitor;
     const classes = [...document.documentElement.classList].filter((c) => c.startsWith('plt-')).map((c) => c.slice(4));

@@ -7,17 +7,13 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
 import { pageScript } from './fixtures/device';
 import { DEMO, seedSignedInUser } from './helpers/auth';
+import { shownPage } from './helpers/shown-page';
 
 const PROFILE_PATH = 'producer/getUserInformationForProducer';
 const POINTS_PATH = 'producer/getAllCollectionPoints';
 const DELETE_PATH = 'producer/deleteACollectionPoint';
 const LOGOUT_PATH = 'producer/logOutInAppForProducer';
 const CUSTOMER_SERVICE = 'customerservice@korvat.example';
-
-/** The page the outlet shows now (earlier pages stay in the page, hidden). */
-function shownPage(page: Page) {
-  return page.locator('app-root ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
-}
 
 function profile(page: Page) {
   const root = page.locator('app-profile');

@@ -4,8 +4,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEVICE_STORE_KEY } from './fixtures/device';
-import { expect, test as base, type NativeShell } from './fixtures/test';
+import { expect, type NativeShell } from './fixtures/test';
 import { DEMO_PASSWORD } from './helpers/auth';
+import { expectToast } from './helpers/toast';
+import { logIn, loginPage } from './helpers/login';
+import { shellTest } from './helpers/native-shell';
 
 const RESET_ACCOUNT = 'reset@korvat.test';
 /** The code the stand-in "e-mails" for every request. */
@@ -19,10 +22,8 @@ const CONFIRM_PATH = 'producer/confirmPasswordResetRequired';
 const CODE_PATH = 'producer/requestPasswordResetCode';
 const UPDATE_PAGE = '/login/password-update';
 
-/** The login page is native-only, so the whole story runs in the emulated shell. */
-const test = base.extend<{ shell: NativeShell }>({
-  shell: [async ({ nativeShell }, use) => use(nativeShell), { auto: true }],
-});
+// The login page is native-only, so the whole story runs in the emulated shell.
+const test = shellTest;
 
 function renewPage(page: Page) {
   const root = page.locator('app-renew-password');
@@ -41,10 +42,7 @@ function renewPage(page: Page) {
 
 async function signIn(page: Page, email: string, password: string) {
   await page.goto('/login');
-  const login = page.locator('app-login');
-  await login.locator('input[placeholder="Email"]').fill(email);
-  await login.locator('input[placeholder="Password"]').fill(password);
-  await login.locator('ion-button', { hasText: 'Log in' }).click();
+  await logIn(page, email, password);
 }
 
 /** The reset account signs in and is sent to the update page. */
@@ -54,13 +52,6 @@ async function arriveForRenewal(page: Page) {
   const renew = renewPage(page);
   await expect(renew.instruction).toHaveText(NORMAL_TEXT);
   return renew;
-}
-
-async function expectToast(page: Page, text: string, color: 'danger' | 'success') {
-  const shown = page.locator('ion-toast', { hasText: text });
-  await expect(shown).toBeVisible();
-  await expect(shown).toHaveClass(new RegExp(`ion-color-${color}`));
-  await expect(shown.locator('.toast-wrapper')).toHaveClass(/toast-bottom/);
 }
 
 async function expectDisabled(button: Locator, disabled: boolean) {
@@ -153,8 +144,8 @@ test.describe('renewing a required password', () => {
     await signIn(page, RESET_ACCOUNT, DEMO_PASSWORD);
     await expectToast(page, 'Invalid credentials', 'danger');
     await expect(page).toHaveURL((url) => url.pathname === '/login');
-    await page.locator('app-login input[placeholder="Password"]').fill(NEW_PASSWORD);
-    await page.locator('app-login ion-button', { hasText: 'Log in' }).click();
+    await loginPage(page).password.fill(NEW_PASSWORD);
+    await loginPage(page).logIn.click();
     await expect(page).toHaveURL((url) => url.pathname === '/tabs/home');
     const logins = await backend.requests({ path: LOGIN_PATH });
     expect(logins.map((r) => r.status)).toEqual([400, 403, 200]);

@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures/test';
 import { standInUrl } from './fixtures/urls';
 import { DEMO, seedSignedInUser, type StoredUser } from './helpers/auth';
+import { toast } from './helpers/toast';
 
 const tab = (page: Page) => page.locator('app-rewards');
 const product = (page: Page) => page.locator('app-rewards-product');
@@ -121,7 +122,7 @@ test.describe('redeeming a reward', () => {
 
     await product(page).locator('.product-redeem').click();
     await confirmButton(page).click();
-    await expect(page.locator('ion-toast', { hasText: 'Not enough points to redeem' })).toBeVisible();
+    await expect(toast(page, 'Not enough points to redeem')).toBeVisible();
     await expect(product(page).locator('.product-footer-text')).toHaveText('Not enough points to redeem');
     await expect(page).toHaveURL((url) => url.pathname === '/tabs/rewards/product/2');
     await expect(page.getByText('Are you sure you want to redeem this voucher?')).toBeHidden();

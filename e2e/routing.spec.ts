@@ -2,11 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
 import { DEMO, seedSignedInUser } from './helpers/auth';
-
-/** The page the outlet shows now (Ionic keeps earlier pages in the DOM, hidden). */
-function shownPage(page: Page) {
-  return page.locator('app-root ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
-}
+import { shownPage } from './helpers/shown-page';
 
 /** Lands somewhere and shows a page there: its address path and the page's own element. */
 async function expectLandedOn(page: Page, path: string, pageElement: string) {

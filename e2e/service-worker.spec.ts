@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures/test';
+import { firstPage } from './helpers/shown-page';
 
 test.describe('caching service worker', () => {
   test.use({ serviceWorkers: 'allow' });
@@ -25,6 +26,6 @@ test.describe('caching service worker', () => {
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null)).toMatch(/\/ngsw-worker\.js$/);
     const state = await page.evaluate(async () => (await fetch('/ngsw/state')).text());
     expect(state).toMatch(/Driver state: NORMAL/);
-    await expect(page.locator('app-root ion-router-outlet > .ion-page').first()).toBeVisible();
+    await expect(firstPage(page)).toBeVisible();
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures/test';
+import { firstPage } from './helpers/shown-page';
 
 test.describe('serving the web build', () => {
   test('robots file asks every crawler to index nothing', async ({ request }) => {
@@ -14,7 +15,7 @@ test.describe('serving the web build', () => {
     const deep = await page.goto('/some/deep/link');
     expect(deep?.status()).toBe(200);
     await expect(page).toHaveTitle('KORVAT');
-    await expect(page.locator('app-root ion-router-outlet > .ion-page').first()).toBeVisible();
+    await expect(firstPage(page)).toBeVisible();
 
     for (const missing of ['/missing-file.js', '/assets/icons/no-such-icon.png']) {
       const res = await request.get(missing);

@@ -1,7 +1,7 @@
 // Signing up in the native app: the mobile number and its SMS code, the
 // identity, the place of living and the registration, in the emulated native
 // shell against the stand-in; the web build keeps to its own sign-in.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { ReceivedRequest } from './fixtures/backend';
 import { expect, test as base, type NativeShell } from './fixtures/test';
@@ -21,6 +21,8 @@ import {
   typeCode,
   validateCode,
 } from './helpers/signup';
+import { expectToast, toast } from './helpers/toast';
+import { shellTest } from './helpers/native-shell';
 
 const DEFAULT_MESSAGE = 'An error occured. Please contact Go-Korvat administrator.';
 const PHONE_USED = 'This phone number is already used. Please try to log in with your existing account.';
@@ -54,11 +56,8 @@ function recordLocalStorageWrites(): void {
   };
 }
 
-type Fixtures = { shell: NativeShell; consoleLines: string[] };
-
 /** The sign-up is native-only: these tests run in the emulated shell, with every console line kept. */
-const test = base.extend<Fixtures>({
-  shell: [async ({ nativeShell }, use) => use(nativeShell), { auto: true }],
+const test = shellTest.extend<{ consoleLines: string[] }>({
   consoleLines: [
     async ({ page }, use) => {
       const lines: string[] = [];
@@ -75,17 +74,6 @@ function phoneOnly(): void {
   test.beforeEach(({}, testInfo) => {
     test.skip(testInfo.project.name !== 'phone', 'the sign-up flows run in the phone shell');
   });
-}
-
-function toast(page: Page, text: string): Locator {
-  return page.locator('ion-toast', { hasText: text });
-}
-
-async function expectToast(page: Page, text: string, color: 'danger' | 'success') {
-  const shown = toast(page, text);
-  await expect(shown).toBeVisible();
-  await expect(shown).toHaveClass(new RegExp(`ion-color-${color}`));
-  await expect(shown.locator('.toast-wrapper')).toHaveClass(/toast-bottom/);
 }
 
 async function progressOf(page: Page): Promise<number> {

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO, seedSignedInUser } from './helpers/auth';
 import { DEVICE_STORE_KEY, SECURE_PREFIX, expect, test } from './fixtures/test';
+import { firstPage } from './helpers/shown-page';
 
 /** Texts that a careless store would change on the way: quotes, unicode, a date-like text, line breaks. */
 const AWKWARD_TEXTS = [
@@ -17,7 +18,7 @@ const AWKWARD_TEXTS = [
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.locator('app-root ion-router-outlet > .ion-page').first()).toBeVisible();
+  await expect(firstPage(page)).toBeVisible();
   const registered = await page.evaluate(() => Object.keys((window as any).Capacitor?.Plugins ?? {}));
   expect(registered, 'the app registers its storage plugins at start').toEqual(expect.arrayContaining(['Preferences', 'SecureStorage']));
 }

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
 import { DEMO, seedSignedInUser } from './helpers/auth';
+import { shownPage } from './helpers/shown-page';
 
 const INDIVIDUAL_TABS = ['Home', 'Rewards', 'Collections', 'Browse'];
 const BUSINESS_TABS = ['Home', 'Collections', 'Notifications', 'Browse'];
@@ -13,11 +14,6 @@ const shell = (page: Page) => page.locator('app-navigation design-tabs-notched')
 const tabBar = (page: Page) => shell(page).locator('ion-tab-bar');
 const centreButton = (page: Page) => shell(page).locator('.tabs-fab-button');
 const tabButton = (page: Page, label: string) => tabBar(page).locator('ion-tab-button', { hasText: label });
-
-/** The page the tab outlet shows now (earlier pages stay in the page, hidden). */
-function shownPage(page: Page) {
-  return page.locator('app-root ion-router-outlet .ion-page:not(.ion-page-hidden)').last();
-}
 
 /** The bar read left to right: tab labels, with "( Recycle )" where the notch and its button stand. */
 async function barLayout(page: Page): Promise<string[]> {

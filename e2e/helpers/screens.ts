@@ -7,13 +7,14 @@ import type { Page } from '@playwright/test';
 import type { ScreenRoute } from '../../scripts/screen-routes';
 import type { Backend } from '../fixtures/backend';
 import { seedSignedInUser } from './auth';
+import { firstPage } from './shown-page';
 
 export async function openScreen(page: Page, backend: Backend, route: ScreenRoute, baseUrl: string): Promise<void> {
   if (route.signedInAs) {
     await seedSignedInUser(page, route.signedInAs, { native: !!route.native, backend });
   }
   await page.goto(new URL(route.path, baseUrl).href, { waitUntil: 'load' });
-  await page.locator('app-root ion-router-outlet > .ion-page').first().waitFor({ state: 'visible', timeout: 15_000 });
+  await firstPage(page).waitFor({ state: 'visible', timeout: 15_000 });
   await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
   // A row's own steps (a sheet opened, a form filled) wait for what they lead to.
   await route.prepare?.(page);
