@@ -43,14 +43,14 @@ test.describe('where the app opens', () => {
     for (const path of ['/', '/profile', '/tabs/home']) {
       test(`opened at ${path}: the web sign-in page`, async ({ page }) => {
         await page.goto(path);
-        await expectLandedOn(page, '/login-webapp', 'login-webapp');
+        await expectLandedOn(page, '/login-webapp', 'app-login-webapp');
       });
     }
 
     for (const path of ['/login', '/signup']) {
       test(`opened at the native-only ${path}: a page is shown, never a blank screen`, async ({ page }) => {
         await page.goto(path);
-        await expectLandedOn(page, '/login-webapp', 'login-webapp');
+        await expectLandedOn(page, '/login-webapp', 'app-login-webapp');
       });
     }
 
