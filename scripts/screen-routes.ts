@@ -55,6 +55,22 @@ async function askForgotPasswordCode(page: Page): Promise<void> {
   await sheet.getByText('Enter the code received by email.').waitFor();
 }
 
+/** The same sheet once a code is typed in: its new-password stage. */
+async function forgotPasswordNew(page: Page): Promise<void> {
+  await askForgotPasswordCode(page);
+  const sheet = page.locator('ion-modal app-forgot-password');
+  await sheet.locator('input[placeholder="Code"]').fill('123456');
+  await sheet.locator('ion-footer ion-button', { hasText: 'Confirm' }).click();
+  await sheet.getByText('Choose a new password to your account.').waitFor();
+}
+
+/** "Log in" pressed with nothing typed: both notes showing. */
+async function loginNotes(page: Page): Promise<void> {
+  const login = page.locator('app-login');
+  await login.getByRole('button', { name: 'Log in' }).click();
+  await login.getByTestId('password-note').waitFor();
+}
+
 /** The contact page after a send the stand-in refused (a message of spaces only): the error toast above "Send". */
 async function contactRefused(page: Page): Promise<void> {
   const contact = page.locator('app-contact');
@@ -249,6 +265,8 @@ export const SCREEN_ROUTES: ScreenRoute[] = [
   { name: 'login', path: '/login', native: true },
   { name: 'forgot-password', path: '/login', native: true, prepare: openForgotPassword },
   { name: 'forgot-password-code', path: '/login', native: true, prepare: askForgotPasswordCode },
+  { name: 'forgot-password-new', path: '/login', native: true, prepare: forgotPasswordNew },
+  { name: 'login-notes', path: '/login', native: true, prepare: loginNotes },
   ...SIGNUP_SCREEN_ROUTES,
   { name: 'password-update', path: '/login/password-update' },
   { name: 'password-update-code', path: '/login', native: true, prepare: renewWithCode },

@@ -13,6 +13,7 @@ import { DesignMapsModule } from './components/maps/maps.module';
 import { ModalLayoutModule } from './components/modal-layout/modal-layout.module';
 import { DesignModalInfoModule } from './components/modal-info/modal-info.module';
 import { DesignPageTitleModule } from './components/page-title/page-title.module';
+import { DesignPasswordFieldModule } from './components/password-field/password-field.module';
 import { RadialProgressBarModule } from './components/radial-progress-bar/radial-progress-bar.module';
 import { DesignScoreModule } from './components/score/score.module';
 import { DesignSearchableSelectModule } from './components/searchable-select/searchable-select.module';
@@ -42,6 +43,7 @@ const DESIGN_MODULES = [
   RadialProgressBarModule,
   DesignSearchableSelectModule,
   DesignPhoneInputModule,
+  DesignPasswordFieldModule,
   DesignStepProgressModule,
   DesignDatepickerModule,
   DesignMapsModule,

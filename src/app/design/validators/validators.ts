@@ -1,4 +1,4 @@
-import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { AbstractControl, FormControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 
 /*
  * Input rules of the account forms. The patterns go through the form
@@ -11,6 +11,12 @@ export const passwordPattern = /^(?=.*[0-9])(?=.*[a-z])(?=.*[A-Z])(?=.*[!@#$%^_&
 
 export const passwordRuleText =
   'The password must contain at least one capital letter, one number, one special character and at least 8 characters up to 25.';
+
+/** The notes under a new password's field, on the pages that renew or change it. */
+export const NEW_PASSWORD_NOTES = { required: 'The field is required.', pattern: "The password doesn't fit requirements." };
+
+/** The notes under the field that repeats a new password. */
+export const CONFIRM_PASSWORD_NOTES = { required: 'The field is required.', matching: "The field doesn't match the password." };
 
 // The RFC 5322 address grammar: its quoted parts allow control characters.
 export const emailPattern =
@@ -40,4 +46,17 @@ export function matchingValidator(matchTo: string, reverse?: boolean): Validator
     const partnerValue = group?.get(matchTo)?.value;
     return group && group.value && control.value === partnerValue ? null : { matching: true };
   };
+}
+
+/** A new password: required, of the password rule, and judging again its confirmation, the control named `confirmation`. */
+export function newPasswordControl(confirmation: string): FormControl<string> {
+  return new FormControl('', {
+    nonNullable: true,
+    validators: [Validators.required, Validators.pattern(passwordPattern), matchingValidator(confirmation, true)],
+  });
+}
+
+/** The confirmation of a new password: required, and equal to the control named `password`. */
+export function confirmPasswordControl(password: string): FormControl<string> {
+  return new FormControl('', { nonNullable: true, validators: [Validators.required, matchingValidator(password)] });
 }

@@ -11,6 +11,7 @@ import { NavigationService } from '../../../core/services/navigation/navigation.
 import { RoutesService } from '../../../core/services/routes/routes.service';
 import { StorageService } from '../../../core/services/storage/storage.service';
 import { ForgotPasswordComponent } from './forgot-password/forgot-password.component';
+import type { PasswordFieldSetup } from '../../../design/components/password-field/password-field.component';
 import { ToastService } from '../../../design/services/toast/toast.service';
 
 /** Last e-mail typed here; the password renewal page names the account by it. */
@@ -57,7 +58,15 @@ export class LoginPage implements OnDestroy {
    * from the start (the UI kit hands aria attributes to the native input only
    * once, when it loads), so a screen reader reads the note whenever it shows.
    */
-  readonly noteIds = { email: `login-email-note-${++pageCount}`, password: `login-password-note-${pageCount}` };
+  readonly noteIds = { email: `login-email-note-${++pageCount}` };
+  readonly passwordField: PasswordFieldSetup = {
+    label: 'Password',
+    autocomplete: 'current-password',
+    enterkeyhint: 'go',
+    icon: 'lock-closed-outline',
+    noteTestId: 'password-note',
+    notes: { required: 'Password is required.' },
+  };
 
   /** What the link for professionals shows: the website's domain name. */
   readonly websiteDomain: string;

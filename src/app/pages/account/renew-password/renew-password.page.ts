@@ -10,7 +10,13 @@ import { LoadingService } from '../../../core/services/loading/loading.service';
 import { PlatformService } from '../../../core/services/platform/platform.service';
 import { RoutesService } from '../../../core/services/routes/routes.service';
 import { StorageService } from '../../../core/services/storage/storage.service';
-import { matchingValidator, passwordPattern } from '../../../design/validators/validators';
+import type { PasswordFieldSetup } from '../../../design/components/password-field/password-field.component';
+import {
+  CONFIRM_PASSWORD_NOTES,
+  confirmPasswordControl,
+  NEW_PASSWORD_NOTES,
+  newPasswordControl,
+} from '../../../design/validators/validators';
 import { ToastColor, ToastService } from '../../../design/services/toast/toast.service';
 
 /** Where the login page keeps the last e-mail typed: the account being renewed. */
@@ -49,10 +55,12 @@ export class RenewPasswordPage implements OnInit {
    * the start (the UI kit hands aria attributes to the native input only once,
    * when it loads), so a screen reader reads the note whenever it shows.
    */
-  readonly noteIds = {
-    code: `renew-code-note-${++pageCount}`,
-    newPassword: `renew-new-password-note-${pageCount}`,
-    confirmPassword: `renew-confirm-password-note-${pageCount}`,
+  readonly noteIds = { code: `renew-code-note-${++pageCount}` };
+  readonly newPasswordField: PasswordFieldSetup = { label: 'New password', notes: NEW_PASSWORD_NOTES };
+  readonly confirmPasswordField: PasswordFieldSetup = {
+    label: 'Confirm new password',
+    enterkeyhint: 'done',
+    notes: CONFIRM_PASSWORD_NOTES,
   };
 
   @ViewChild('codeInput') private codeInput?: IonInput;
@@ -72,14 +80,8 @@ export class RenewPasswordPage implements OnInit {
   ngOnInit(): void {
     this.renewPasswordForm = new FormGroup({
       code: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-      newPassword: new FormControl('', {
-        nonNullable: true,
-        validators: [Validators.required, Validators.pattern(passwordPattern), matchingValidator('confirmPassword', true)],
-      }),
-      confirmPassword: new FormControl('', {
-        nonNullable: true,
-        validators: [Validators.required, matchingValidator('newPassword')],
-      }),
+      newPassword: newPasswordControl('confirmPassword'),
+      confirmPassword: confirmPasswordControl('newPassword'),
     });
   }
 

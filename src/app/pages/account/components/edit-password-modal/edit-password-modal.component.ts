@@ -1,11 +1,16 @@
 import { Component, EventEmitter, Output, ViewChild } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { IonInput } from '@ionic/angular';
 
 import { ChangePasswordModel } from '../../../../core/records/password-requests.model';
 import { AuthService } from '../../../../core/services/auth/auth.service';
 import { LoadingService } from '../../../../core/services/loading/loading.service';
-import { matchingValidator, passwordPattern } from '../../../../design/validators/validators';
+import {
+  CONFIRM_PASSWORD_NOTES,
+  confirmPasswordControl,
+  NEW_PASSWORD_NOTES,
+  newPasswordControl,
+} from '../../../../design/validators/validators';
+import { DesignPasswordFieldComponent, PasswordFieldSetup } from '../../../../design/components/password-field/password-field.component';
 import { ToastService } from '../../../../design/services/toast/toast.service';
 
 /** Numbers the form ids, so that the footer button always submits its own modal's form. */
@@ -28,14 +33,8 @@ export class EditPasswordModalComponent {
 
   readonly editPasswordForm = new FormGroup({
     password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    newPassword: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.pattern(passwordPattern), matchingValidator('confirmPassword', true)],
-    }),
-    confirmPassword: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, matchingValidator('newPassword')],
-    }),
+    newPassword: newPasswordControl('confirmPassword'),
+    confirmPassword: confirmPasswordControl('newPassword'),
   });
 
   /** Set at the first submit; from then on the notes under the fields show. */
@@ -45,7 +44,30 @@ export class EditPasswordModalComponent {
 
   readonly formId = `edit-password-form-${++modalCount}`;
 
-  @ViewChild('currentPasswordInput') private currentPasswordInput?: IonInput;
+  // Every broken rule shows its note at once, each under its own test id.
+  readonly currentPasswordField: PasswordFieldSetup = {
+    label: 'Current password',
+    autocomplete: 'current-password',
+    notes: { required: 'The field is required.' },
+    everyNote: true,
+    noteTestId: 'password-notes',
+  };
+  readonly newPasswordField: PasswordFieldSetup = {
+    label: 'New password',
+    notes: NEW_PASSWORD_NOTES,
+    everyNote: true,
+    noteTestId: 'new-password-notes',
+  };
+  readonly confirmPasswordField: PasswordFieldSetup = {
+    label: 'Confirm new password',
+    enterkeyhint: 'done',
+    notes: CONFIRM_PASSWORD_NOTES,
+    everyNote: true,
+    noteTestId: 'confirm-password-notes',
+  };
+
+  /** The first field: the current password. */
+  @ViewChild(DesignPasswordFieldComponent) private currentPasswordInput?: DesignPasswordFieldComponent;
 
   constructor(
     private auth: AuthService,

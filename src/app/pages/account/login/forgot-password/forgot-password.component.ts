@@ -6,7 +6,8 @@ import { OperationResult } from '../../../../core/records/operation-result';
 import { ConfirmForgotPasswordModel } from '../../../../core/records/password-requests.model';
 import { AuthService } from '../../../../core/services/auth/auth.service';
 import { LoadingService } from '../../../../core/services/loading/loading.service';
-import { emailPattern, matchingValidator, passwordPattern } from '../../../../design/validators/validators';
+import type { PasswordFieldSetup } from '../../../../design/components/password-field/password-field.component';
+import { confirmPasswordControl, emailPattern, newPasswordControl } from '../../../../design/validators/validators';
 import { ToastColor, ToastService } from '../../../../design/services/toast/toast.service';
 
 /**
@@ -33,15 +34,11 @@ export class ForgotPasswordComponent {
   });
 
   readonly passwordForm = new FormGroup({
-    password: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.pattern(passwordPattern), matchingValidator('confirmPassword', true)],
-    }),
-    confirmPassword: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, matchingValidator('password')],
-    }),
+    password: newPasswordControl('confirmPassword'),
+    confirmPassword: confirmPasswordControl('password'),
   });
+  readonly passwordField: PasswordFieldSetup = { label: 'New password', autofocus: true };
+  readonly confirmPasswordField: PasswordFieldSetup = { label: 'Confirm new password', enterkeyhint: 'done' };
 
   /** The code request for the typed e-mail succeeded. */
   isSent = false;

@@ -9,7 +9,13 @@ import { OperationResult } from '../../../../core/records/operation-result';
 import { AuthService, existenceVerdict } from '../../../../core/services/auth/auth.service';
 import { GeographyService } from '../../../../core/services/geography/geography.service';
 import { SearchableSelectChange } from '../../../../design/components/searchable-select/searchable-select.component';
-import { matchingValidator, passwordPattern, passwordRuleText } from '../../../../design/validators/validators';
+import type { PasswordFieldSetup } from '../../../../design/components/password-field/password-field.component';
+import {
+  CONFIRM_PASSWORD_NOTES,
+  confirmPasswordControl,
+  newPasswordControl,
+  passwordRuleText,
+} from '../../../../design/validators/validators';
 import { readInternationalNumber, writeUserIdentity } from '../signup-storage';
 import { fieldNoteIds } from '../field-notes';
 import type { SignupPasswords } from '../signup-steps';
@@ -29,11 +35,8 @@ function buildIdentityForm() {
     firstName: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     lastName: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
-    password: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.pattern(passwordPattern), matchingValidator('confirmPassword', true)],
-    }),
-    confirmPassword: new FormControl('', { nonNullable: true, validators: [Validators.required, matchingValidator('password')] }),
+    password: newPasswordControl('confirmPassword'),
+    confirmPassword: confirmPasswordControl('password'),
     title: new FormControl<string | null>(null, { validators: [Validators.required] }),
     householdSize: new FormControl<Id | null>(null, { validators: [Validators.required] }),
     nationality: new FormControl<Id | null>(null, { validators: [Validators.required] }),
@@ -60,7 +63,21 @@ export class SignupIdentityComponent implements OnInit {
 
   readonly identityForm = buildIdentityForm();
 
-  readonly noteIds = fieldNoteIds('signup-identity', ['firstName', 'lastName', 'email', 'password', 'passwordHint', 'confirmPassword']);
+  readonly noteIds = fieldNoteIds('signup-identity', ['firstName', 'lastName', 'email', 'passwordHint']);
+  // The password's notes show from the start; its red outline waits for a change or "Continue".
+  readonly passwordField: PasswordFieldSetup = {
+    label: 'Password',
+    icon: null,
+    notes: { required: 'The field is required.', pattern: "The field doesn't fit the pattern." },
+    notesAlways: true,
+    hintId: this.noteIds.passwordHint,
+  };
+  readonly confirmPasswordField: PasswordFieldSetup = {
+    label: 'Confirm password',
+    enterkeyhint: 'done',
+    icon: null,
+    notes: CONFIRM_PASSWORD_NOTES,
+  };
 
   /** Set at the first press of "Continue"; most notes show from then on. */
   isSubmitted = false;
