@@ -22,8 +22,9 @@
 // before the first paint (the waves in which its start-up files arrive).
 //
 //   BENCH_RUNS=5 npm run bench         more runs
+//   WWW=<folder> npm run bench         measure a build made beforehand (no build), e.g. two builds one after the other
 //   npm run bench -- home login        only the named screens
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 
@@ -37,6 +38,13 @@ import { APP_URL, BACKEND_URL, ROOT, ensureBuilt, ensureServers } from './server
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 3));
 const OUT = path.join(ROOT, '.lighthouse');
 const BENCH_USER = 'ina@korvat.test';
+/** The build measured: WWW's (`ng build --output-path` writes into its browser/ folder), else a fresh build in www/. */
+const GIVEN_WWW = process.env.WWW ? path.resolve(process.env.WWW) : null;
+const SERVED = !GIVEN_WWW
+  ? path.join(ROOT, 'www')
+  : existsSync(path.join(GIVEN_WWW, 'index.html'))
+    ? GIVEN_WWW
+    : path.join(GIVEN_WWW, 'browser');
 
 interface RunFigures {
   score: number;
@@ -65,7 +73,7 @@ function median(values: number[]): number {
 
 /** Fills the app server's compression cache so the first run is not slower than the others. */
 async function warmUp(): Promise<void> {
-  const files = ['/', ...Object.keys(JSON.parse(readFileSync(path.join(ROOT, 'www', 'ngsw.json'), 'utf8')).hashTable ?? {})];
+  const files = ['/', ...Object.keys(JSON.parse(readFileSync(path.join(SERVED, 'ngsw.json'), 'utf8')).hashTable ?? {})];
   await Promise.all(
     files.map((file) =>
       fetch(new URL(file, APP_URL), { headers: { 'Accept-Encoding': 'br' } })
@@ -202,6 +210,8 @@ async function listRun(
     const page = await browser.newPage();
     await page.setViewport({ width: 390, height: 844, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
     await signIn(page);
+    // tsx keeps function names through a helper of its own, which the functions run in the page refer to.
+    await page.evaluateOnNewDocument('globalThis.__name = (fn) => fn;');
     const cdp = await page.createCDPSession();
     // The phone's CPU, as in Lighthouse's mobile profile; the stand-in answers at local speed.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -243,7 +253,11 @@ async function listRun(
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);
   mkdirSync(OUT, { recursive: true });
-  ensureBuilt(true);
+  if (GIVEN_WWW) {
+    console.log(`Measuring the build in ${SERVED}`);
+  } else {
+    ensureBuilt(true);
+  }
   const servers = await ensureServers({ testHooks: true });
   const backend = new Backend(BACKEND_URL.replace(/\/$/, ''));
 

@@ -1,6 +1,11 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
+// The UI kit's frame (app, outlet, content, header, toolbar), which every first screen draws:
+// part of the start-up script rather than a file of its own fetched after it.
+import '@ionic/core/dist/esm/ion-app_8.entry.js';
+
+import { fetchStartPage } from './app/start-page';
 import { AppModule } from './app/app.module';
 import { environment } from './environments/environment';
 
@@ -8,6 +13,7 @@ if (environment.production) {
   enableProdMode();
 }
 
+fetchStartPage(location.pathname);
 platformBrowser()
   .bootstrapModule(AppModule)
   .catch(() => console.error('App start failed'));

@@ -7,6 +7,10 @@ import { NoAuthGuard } from './core/guards/no-auth.guard';
 import { PasswordChallengeGuard } from './core/guards/password-challenge.guard';
 import { WebAppGuard } from './core/guards/web-app.guard';
 
+/** The tab shell's and the native login's code; the start-up script also asks for them early (start-page.ts). */
+export const loadTabs = () => import('./design/navigation/navigation.module').then((m) => m.NavigationPageModule);
+export const loadLogin = () => import('./pages/account/login/login.module').then((m) => m.LoginPageModule);
+
 /**
  * Three worlds: the signed-in app, the signed-out entry pages (the native
  * login and sign-up, or the web build's sign-in) and the password update,
@@ -23,10 +27,7 @@ export const APP_ROUTES: Routes = [
         canActivate: [AuthGuard],
         children: [
           { path: '', pathMatch: 'full', redirectTo: 'tabs' },
-          {
-            path: 'tabs',
-            loadChildren: () => import('./design/navigation/navigation.module').then((m) => m.NavigationPageModule),
-          },
+          { path: 'tabs', loadChildren: loadTabs },
           {
             path: 'profile',
             loadChildren: () => import('./pages/account/profile/profile.module').then((m) => m.ProfilePageModule),
@@ -69,10 +70,7 @@ export const APP_ROUTES: Routes = [
             canActivate: [MobileAppGuard],
             children: [
               { path: '', pathMatch: 'full', redirectTo: 'login' },
-              {
-                path: 'login',
-                loadChildren: () => import('./pages/account/login/login.module').then((m) => m.LoginPageModule),
-              },
+              { path: 'login', loadChildren: loadLogin },
               {
                 path: 'signup',
                 loadChildren: () => import('./pages/account/signup/signup.module').then((m) => m.SignupPageModule),
@@ -92,7 +90,8 @@ export const APP_ROUTES: Routes = [
 ];
 
 @NgModule({
-  // Page modules are fetched when a path first needs them: nothing heavy is preloaded.
+  // Page modules are fetched when a path first needs them (the page the app opens on
+  // already beside the start-up script, see start-page.ts): nothing else is preloaded.
   // A page whose code cannot be fetched (the network dropped) ends its
   // navigation like a refused one: the app stays where it is, and no caller
   // is left with a rejected promise.

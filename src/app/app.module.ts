@@ -7,7 +7,6 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { AppDesignModule } from './app-design.module';
 import { CoreModule } from './core/core.module';
 
 @NgModule({
@@ -18,7 +17,6 @@ import { CoreModule } from './core/core.module';
     IonicModule.forRoot({ mode: 'md', animated: false }),
     AppRoutingModule,
     CoreModule.forRoot(),
-    AppDesignModule,
     ServiceWorkerModule.register('ngsw-worker.js', {
       enabled: environment.production,
       registrationStrategy: 'registerWhenStable:30000',

@@ -2,44 +2,30 @@ import { Routes } from '@angular/router';
 
 import { IndividualGuard } from './individual.guard';
 import { NavigationPage } from './navigation.page';
+import { TAB_LOADERS } from './tab-loaders';
 
-/** The pages of the tabs, each loaded when first opened. */
+/** The pages of the tabs, each loaded when first opened (their loaders: tab-loaders.ts). */
 export const TAB_ROUTES: Routes = [
   {
     path: '',
     component: NavigationPage,
     children: [
-      {
-        path: 'home',
-        loadChildren: () => import('../../pages/home/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
-      },
-      {
-        path: 'collections',
-        loadChildren: () => import('../../pages/collections/my-collection/my-collection.module').then((m) => m.MyCollectionPageModule),
-      },
-      {
-        path: 'recycle',
-        loadChildren: () => import('../../pages/recycle/recycle/recycle.module').then((m) => m.RecyclePageModule),
-      },
-      {
-        path: 'notifications',
-        loadChildren: () => import('../../pages/notifications/notifications.module').then((m) => m.NotificationsPageModule),
-      },
-      {
-        path: 'browse',
-        loadChildren: () => import('../../pages/browse/browse.module').then((m) => m.BrowsePageModule),
-      },
+      { path: 'home', loadChildren: TAB_LOADERS['home'] },
+      { path: 'collections', loadChildren: TAB_LOADERS['collections'] },
+      { path: 'recycle', loadChildren: TAB_LOADERS['recycle'] },
+      { path: 'notifications', loadChildren: TAB_LOADERS['notifications'] },
+      { path: 'browse', loadChildren: TAB_LOADERS['browse'] },
       {
         path: 'rewards',
         canActivate: [IndividualGuard],
         canActivateChild: [IndividualGuard],
-        loadChildren: () => import('../../pages/rewards/rewards.module').then((m) => m.RewardsPageModule),
+        loadChildren: TAB_LOADERS['rewards'],
       },
       {
         path: 'vouchers',
         canActivate: [IndividualGuard],
         canActivateChild: [IndividualGuard],
-        loadChildren: () => import('../../pages/rewards/vouchers/vouchers.module').then((m) => m.VouchersPageModule),
+        loadChildren: TAB_LOADERS['vouchers'],
       },
       { path: '', pathMatch: 'full', redirectTo: '/tabs/home' },
     ],
