@@ -9,7 +9,7 @@ import { DesignPhoneInputModule } from './phone-input.module';
 import { loadPhoneNumbering } from './phone-numbering';
 
 /** Drawing the whole country list in jsdom is slow on a busy machine. */
-const COUNTRY_LIST_TIMEOUT = 20_000;
+const COUNTRY_LIST_TIMEOUT = 45_000;
 
 @Component({
   template: `
