@@ -3,6 +3,7 @@ import { RouterModule } from '@angular/router';
 
 import { HeaderModule } from '../../../design/header/header.module';
 import { SharedModule } from '../../../design/shared.module';
+import { DesignVirtualRowsModule } from '../../../design/components/virtual-rows/virtual-rows.module';
 import { CollectionOngoingComponent } from './components/collection-ongoing/collection-ongoing.component';
 import { DesignNativeScrollerComponent } from './components/native-scroller/native-scroller.component';
 import { DesignOrderStatusComponent } from './components/order-status/order-status.component';
@@ -13,6 +14,7 @@ import { MyCollectionPage } from './my-collection.page';
   imports: [
     SharedModule,
     HeaderModule,
+    DesignVirtualRowsModule,
     RouterModule.forChild([
       { path: '', component: MyCollectionPage },
       {

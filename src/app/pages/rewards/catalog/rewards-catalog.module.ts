@@ -3,6 +3,7 @@ import { RouterModule } from '@angular/router';
 
 import { HeaderModule } from '../../../design/header/header.module';
 import { SharedModule } from '../../../design/shared.module';
+import { DesignVirtualRowsModule } from '../../../design/components/virtual-rows/virtual-rows.module';
 import { AdvertCarouselModule } from '../../home/components/advert-carousel/advert-carousel.module';
 import { RewardsPreviewModule } from '../components/rewards-preview/rewards-preview.module';
 import { RewardsCatalogPage } from './rewards-catalog.page';
@@ -15,6 +16,7 @@ import { DesignSearchbarComponent } from './searchbar/searchbar.component';
     HeaderModule,
     AdvertCarouselModule,
     RewardsPreviewModule,
+    DesignVirtualRowsModule,
     RouterModule.forChild([{ path: '', component: RewardsCatalogPage }]),
   ],
 })

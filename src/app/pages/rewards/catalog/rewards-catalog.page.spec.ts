@@ -66,8 +66,11 @@ describe('RewardsCatalogPage', () => {
   });
 
   async function settle(): Promise<void> {
-    await harness.fixture.whenStable();
-    harness.detectChanges();
+    // Twice: the windowed list draws its rows in the round after the one that gave it new data.
+    for (let round = 0; round < 2; round++) {
+      await harness.fixture.whenStable();
+      harness.detectChanges();
+    }
   }
 
   async function arrive(): Promise<void> {

@@ -3,6 +3,7 @@ import { RouterModule } from '@angular/router';
 
 import { HeaderModule } from '../../../design/header/header.module';
 import { SharedModule } from '../../../design/shared.module';
+import { DesignVirtualRowsModule } from '../../../design/components/virtual-rows/virtual-rows.module';
 import { VouchersPage } from './vouchers.page';
 
 @NgModule({
@@ -10,6 +11,7 @@ import { VouchersPage } from './vouchers.page';
   imports: [
     SharedModule,
     HeaderModule,
+    DesignVirtualRowsModule,
     RouterModule.forChild([
       { path: '', component: VouchersPage },
       {

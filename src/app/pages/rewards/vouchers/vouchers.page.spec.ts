@@ -35,8 +35,11 @@ describe('VouchersPage', () => {
   const optionOf = (row: Element) => row.querySelector('ion-item-option') as HTMLElement;
 
   async function settle(): Promise<void> {
-    await harness.fixture.whenStable();
-    harness.detectChanges();
+    // Twice: the windowed list draws its rows in the round after the one that gave it new data.
+    for (let round = 0; round < 2; round++) {
+      await harness.fixture.whenStable();
+      harness.detectChanges();
+    }
   }
 
   async function arrive(url = '/tabs/vouchers'): Promise<void> {

@@ -5,6 +5,7 @@ import { NavigationService } from '../../../../core/services/navigation/navigati
 import { RewardsService } from '../../../../core/services/rewards/rewards.service';
 import { RoutesService } from '../../../../core/services/routes/routes.service';
 import { SegmentOption } from '../../../../design/components/segment/segment-option';
+import { trackByIndex } from '../../../../design/components/virtual-rows/track-rows';
 import { HistoryItem, toHistoryItem } from '../../components/history-item/history-item';
 
 /**
@@ -24,6 +25,7 @@ export class VouchersHistoryPage {
   /** Absent until a read has succeeded. */
   historyList?: BalanceHistoryModel[];
   historyListFiltered?: BalanceHistoryModel[];
+  readonly trackByIndex = trackByIndex;
 
   /** The two lists as rows, built once per read rather than at every check. */
   private historyRows: HistoryItem[] = [];
