@@ -1,4 +1,5 @@
 import { ApiModel } from '../api/api-model';
+import { localeDateText, textOf } from '../dates/date-formatters';
 
 /** The backend's request statuses, compared exactly (case matters). */
 export enum RequestStatus {
@@ -138,11 +139,11 @@ export class CollectionRequestModel extends ApiModel {
 
   /** The booked day as a medium date, as in May 2, 2023. */
   get displayedBookingDate(): string {
-    return formatMediumDate(this.bookingDate);
+    return textOf(this, 'bookingDate', this.bookingDate, formatMediumDate);
   }
 
   get displayedCollectedDateTime(): string {
-    return formatMediumDate(this.collectedTime) + ' • ';
+    return textOf(this, 'collectedTime', this.collectedTime, formatMediumDate) + ' • ';
   }
 }
 
@@ -162,7 +163,7 @@ function formatMediumDate(text: string | undefined | null): string {
     return '';
   }
   const utc = dateOnly || iso.endsWith('Z');
-  return date.toLocaleDateString('en-US', {
+  return localeDateText(date, 'en-US', {
     month: 'short',
     day: 'numeric',
     year: 'numeric',

@@ -1,3 +1,4 @@
+import { localeDateText, localeTimeText } from '../../core/dates/date-formatters';
 import { DatetimeFormat } from './datetime-format';
 import { isDateOnlyText, readDateText } from './date-text';
 
@@ -49,7 +50,7 @@ export class Utils {
     if (!value) {
       return typeof date === 'string' ? date : '';
     }
-    return plainBlanks(value.toLocaleDateString(LOCALE, Utils.getDatetimeFormatOptions(date, format)));
+    return plainBlanks(localeDateText(value, LOCALE, Utils.getDatetimeFormatOptions(date, format)));
   }
 
   /** The time alone with AM or PM, as in 10:30 AM. */
@@ -58,7 +59,7 @@ export class Utils {
     if (!value) {
       return typeof date === 'string' ? date : '';
     }
-    return plainBlanks(value.toLocaleTimeString(LOCALE, Utils.getDatetimeFormatOptions(date, DatetimeFormat.hours)));
+    return plainBlanks(localeTimeText(value, LOCALE, Utils.getDatetimeFormatOptions(date, DatetimeFormat.hours)));
   }
 
   /**

@@ -2,6 +2,7 @@ import { Component, DestroyRef, inject, OnDestroy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { readPositiveId } from '../../core/api/reply-values';
+import { zoneMemo } from '../../core/dates/date-formatters';
 import { NotificationModel } from '../../core/records/notification.model';
 import { NavigationService } from '../../core/services/navigation/navigation.service';
 import { NotificationsService } from '../../core/services/notifications/notifications.service';
@@ -33,14 +34,17 @@ export function notificationDate(createdAt: string | null | undefined): string {
   return Utils.formatDateString(createdAt, DatetimeFormat.mediumDate) + ' ' + Utils.formatAMPM(createdAt);
 }
 
+/** The date text is worked out when a row first shows it, not for the whole list as it arrives. */
 export function toNotificationItem(notification: NotificationModel): NotificationItem {
-  return {
+  const createdAt = notification.createdAt;
+  const item = {
     id: notification.id as number,
     content: typeof notification.content === 'string' ? notification.content : '',
-    createdAt: notificationDate(notification.createdAt),
-    imgSrc: NOTIFICATION_ICON,
-    read: notification.read === true,
-  };
+  } as NotificationItem;
+  Object.defineProperty(item, 'createdAt', { get: zoneMemo(() => notificationDate(createdAt)), enumerable: true });
+  item.imgSrc = NOTIFICATION_ICON;
+  item.read = notification.read === true;
+  return item;
 }
 
 /** A notification the backend can be asked about: one with a whole positive id. */
