@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures/test';
 import { DEMO, seedSignedInUser } from './helpers/auth';
+import { expectDisabled } from './helpers/controls';
 import { expectToast, toast } from './helpers/toast';
 
 const DEFAULT_MESSAGE = 'An error occured. Please contact Go-Korvat administrator.';
@@ -25,15 +26,6 @@ function contactPage(page: Page) {
 /** The page's title where the layout shows it: the header on a phone, the title line on desktop. */
 function pageTitle(root: Locator, isPhone: boolean): Locator {
   return isPhone ? root.locator('app-header ion-title') : root.locator('design-page-title h1');
-}
-
-/** An Ionic button's disabled state, as the user meets it. */
-async function expectDisabled(button: Locator, disabled: boolean) {
-  if (disabled) {
-    await expect(button).toHaveAttribute('aria-disabled', 'true');
-  } else {
-    await expect(button).not.toHaveAttribute('aria-disabled', 'true');
-  }
 }
 
 async function openContact(page: Page) {

@@ -1,13 +1,14 @@
 // Signing in on the native app's login page, its refusals, and the
 // forgotten-password sheet, in the emulated native shell against the stand-in.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { FailRule } from './fixtures/backend';
-import { expect, type NativeShell } from './fixtures/test';
+import { expect } from './fixtures/test';
 import { DEMO, DEMO_PASSWORD } from './helpers/auth';
+import { expectDisabled } from './helpers/controls';
 import { expectToast } from './helpers/toast';
 import { forgotSheet, logIn, loginPage, openLogin } from './helpers/login';
-import { shellTest } from './helpers/native-shell';
+import { shellTest, storedUser } from './helpers/native-shell';
 
 const DEFAULT_MESSAGE = 'An error occured. Please contact Go-Korvat administrator.';
 const LOGIN_PATH = 'producer/loginInAppForProducer';
@@ -19,20 +20,6 @@ const NEW_PASSWORD = 'Renewed#pass1';
 
 // The login page is native-only: every test here runs in the emulated shell.
 const test = shellTest;
-
-/** An Ionic button's disabled state, as the user meets it. */
-async function expectDisabled(button: Locator, disabled: boolean) {
-  if (disabled) {
-    await expect(button).toHaveAttribute('aria-disabled', 'true');
-  } else {
-    await expect(button).not.toHaveAttribute('aria-disabled', 'true');
-  }
-}
-
-async function storedUser(shell: NativeShell): Promise<Record<string, unknown> | null> {
-  const text = await shell.secureText('auth-user');
-  return text === null ? null : JSON.parse(text);
-}
 
 test.describe('signing in', () => {
   const accounts = [

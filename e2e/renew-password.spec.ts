@@ -1,14 +1,15 @@
 // The password renewal that the identity provider requires before a sign-in:
 // the reset account signs in on the native login page, lands on the update
 // page, renews with the e-mailed code and enters the app.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEVICE_STORE_KEY } from './fixtures/device';
-import { expect, type NativeShell } from './fixtures/test';
+import { expect } from './fixtures/test';
 import { DEMO_PASSWORD } from './helpers/auth';
+import { expectDisabled } from './helpers/controls';
 import { expectToast } from './helpers/toast';
 import { logIn, loginPage } from './helpers/login';
-import { shellTest } from './helpers/native-shell';
+import { shellTest, storedUser } from './helpers/native-shell';
 
 const RESET_ACCOUNT = 'reset@korvat.test';
 /** The code the stand-in "e-mails" for every request. */
@@ -52,19 +53,6 @@ async function arriveForRenewal(page: Page) {
   const renew = renewPage(page);
   await expect(renew.instruction).toHaveText(NORMAL_TEXT);
   return renew;
-}
-
-async function expectDisabled(button: Locator, disabled: boolean) {
-  if (disabled) {
-    await expect(button).toHaveAttribute('aria-disabled', 'true');
-  } else {
-    await expect(button).not.toHaveAttribute('aria-disabled', 'true');
-  }
-}
-
-async function storedUser(shell: NativeShell): Promise<Record<string, unknown> | null> {
-  const text = await shell.secureText('auth-user');
-  return text === null ? null : JSON.parse(text);
 }
 
 /** A fresh start of the app on an empty device: nothing stored, no pending reset in memory. */
