@@ -1,4 +1,4 @@
-import { enableProdMode } from '@angular/core';
+import { ApplicationRef, enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 // The UI kit's frame (app, outlet, content, header, toolbar), which every first screen draws:
@@ -7,6 +7,7 @@ import '@ionic/core/dist/esm/ion-app_8.entry.js';
 
 import { fetchStartPage } from './app/start-page';
 import { AppModule } from './app/app.module';
+import { afterFirstScreen } from './app/core/start/after-first-screen';
 import { environment } from './environments/environment';
 
 if (environment.production) {
@@ -16,18 +17,14 @@ if (environment.production) {
 fetchStartPage(location.pathname);
 platformBrowser()
   .bootstrapModule(AppModule)
+  .then((app) => afterFirstScreen(app.injector.get(ApplicationRef)).then(defineBrowserFallbacks))
   .catch(() => console.error('App start failed'));
 
 // Browser fallbacks of the camera, action sheet and toast plugins; the native
-// shell serves these itself. No screen needs them before the first paint, so
-// their loader is fetched once the page has loaded.
+// shell serves these itself. No first screen needs them, so their loader is
+// fetched once that screen is shown.
 function defineBrowserFallbacks(): void {
   import('@ionic/pwa-elements/loader')
     .then(({ defineCustomElements }) => defineCustomElements(window))
     .catch(() => console.warn('Browser fallbacks not loaded'));
-}
-if (document.readyState === 'complete') {
-  defineBrowserFallbacks();
-} else {
-  window.addEventListener('load', defineBrowserFallbacks, { once: true });
 }

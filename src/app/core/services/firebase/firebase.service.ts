@@ -1,21 +1,14 @@
-import { Injectable, NgZone } from '@angular/core';
+import { ApplicationRef, Injectable, NgZone } from '@angular/core';
 
 import { environment } from '../../../../environments/environment';
 import { OperationResult } from '../../records/operation-result';
 import { AnalyticsAdapter } from '../../platform/analytics/analytics.adapter';
 import { FirebaseAppAdapter } from '../../platform/firebase-app/firebase-app.adapter';
 import { PhoneVerificationAdapter } from '../../platform/phone-verification/phone-verification.adapter';
+import { afterFirstScreen } from '../../start/after-first-screen';
 
 /** How long a code request waits for the verification to say that the SMS went out, or why not. */
 export const CODE_REQUEST_TIMEOUT_MS = 30_000;
-
-/** Settles once the page's own load has finished (at once when it already has). */
-function pageLoaded(): Promise<void> {
-  if (document.readyState === 'complete') {
-    return Promise.resolve();
-  }
-  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
-}
 
 /** What followed a code request: the code went out, or the verification's refusal. */
 type CodeRequestOutcome = { sent: true } | { sent: false; message: string };
@@ -46,15 +39,17 @@ export class FirebaseService {
     private analytics: AnalyticsAdapter,
     private firebaseApp: FirebaseAppAdapter,
     private zone: NgZone,
+    private appRef: ApplicationRef,
   ) {}
 
   /**
-   * Starts the Firebase project's web app from the configuration once the page
-   * has loaded, so that its SDK is not fetched before the first paint; never
-   * blocks the start and never fails.
+   * Starts the Firebase project's web app from the configuration once the
+   * first screen is shown, so that its SDK is not fetched while the user waits
+   * for that screen (whatever needs it sooner starts it itself); never blocks
+   * the start and never fails.
    */
   async initializeFirebase(): Promise<void> {
-    await pageLoaded();
+    await afterFirstScreen(this.appRef);
     await this.firebaseApp.initialize(environment.firebaseConfig);
   }
 
