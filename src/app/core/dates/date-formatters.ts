@@ -70,6 +70,15 @@ export function localeTimeText(date: Date, locale: string, options: Intl.DateTim
 }
 
 /**
+ * Loads a locale's date data and reads the time zone ahead of a list that
+ * will write dates: the first formatter of a page costs over 100 ms on a
+ * slow phone, which would otherwise fall in the task that draws the rows.
+ */
+export function prepareDateTexts(locale: string): void {
+  localeDateText(new Date(0), locale);
+}
+
+/**
  * A text worked out on its first read and kept until the time zone changes:
  * rows read their date texts on every change detection pass.
  */

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { IonicModule } from '@ionic/angular';
@@ -13,6 +14,7 @@ import { PlatformService } from '../../core/services/platform/platform.service';
 import { inTimeZone } from '../../design/testing/time-zone';
 import { notificationDate, NotificationsPage } from './notifications.page';
 import { NotificationsPageModule } from './notifications.module';
+import { DesignNotificationItemComponent } from './notification-item/notification-item.component';
 import { FakeToasts } from '../../design/testing/fake-toasts';
 
 @Component({ template: '', standalone: true })
@@ -53,6 +55,7 @@ describe('NotificationsPage', () => {
     deleteNotificationasync: ReturnType<typeof vi.fn>;
   };
   let toasts: FakeToasts;
+  let platform: { isMobile: ReturnType<typeof vi.fn>; isDesktop: () => boolean; isMobileApp: () => boolean };
 
   const root = () => harness.routeNativeElement as HTMLElement;
   const rows = () => Array.from(root().querySelectorAll('design-notification-item'));
@@ -77,6 +80,7 @@ describe('NotificationsPage', () => {
       deleteNotificationasync: vi.fn(async () => undefined),
     };
     toasts = new FakeToasts();
+    platform = { isMobile: vi.fn(() => true), isDesktop: () => false, isMobileApp: () => false };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ mode: 'md', animated: false })],
       providers: [
@@ -86,7 +90,7 @@ describe('NotificationsPage', () => {
         ]),
         { provide: NotificationsService, useValue: notif },
         toasts.provider,
-        { provide: PlatformService, useValue: { isMobile: () => true, isDesktop: () => false, isMobileApp: () => false } },
+        { provide: PlatformService, useValue: platform },
         { provide: AuthService, useValue: { getUser: async () => null, authState$: new BehaviorSubject(null) } },
         { provide: BaseApiService, useValue: {} },
       ],
@@ -105,6 +109,22 @@ describe('NotificationsPage', () => {
         [['close-circle', 'danger', 'Delete']],
         [['checkmark-circle', 'primary', 'Mark as read']],
       ]);
+    });
+
+    it('reads the layout once for all its rows, however many checks run, and every row follows it', async () => {
+      notif.getAllNotificationsAsync.mockResolvedValueOnce(Array.from({ length: 12 }, (_, i) => notification(i + 1, i % 2 === 0)));
+      await arrive();
+      const reads = platform.isMobile.mock.calls.length;
+      harness.detectChanges();
+      harness.detectChanges();
+      const rowItems = harness.fixture.debugElement
+        .queryAll(By.directive(DesignNotificationItemComponent))
+        .map((row) => row.componentInstance as DesignNotificationItemComponent);
+      expect(rowItems.length).toBeGreaterThan(2);
+      expect(rowItems.every((row) => row.isTappable)).toBe(true);
+      // The page's own read and its title's, none per row or per check.
+      expect(platform.isMobile.mock.calls.length).toBe(reads);
+      expect(reads).toBeLessThanOrEqual(2);
     });
 
     it('reads the list again at every arrival, and not for other addresses', async () => {

@@ -1,11 +1,12 @@
-import { Component, DestroyRef, inject, OnDestroy } from '@angular/core';
+import { Component, DestroyRef, inject, NgZone, OnDestroy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { readPositiveId } from '../../core/api/reply-values';
-import { zoneMemo } from '../../core/dates/date-formatters';
+import { prepareDateTexts, zoneMemo } from '../../core/dates/date-formatters';
 import { NotificationModel } from '../../core/records/notification.model';
 import { NavigationService } from '../../core/services/navigation/navigation.service';
 import { NotificationsService } from '../../core/services/notifications/notifications.service';
+import { PlatformService } from '../../core/services/platform/platform.service';
 import { RoutesService } from '../../core/services/routes/routes.service';
 import { SlidingOption } from '../../design/components/item/sliding-option';
 import { trackByKey } from '../../design/components/virtual-rows/track-rows';
@@ -75,6 +76,8 @@ export class NotificationsPage implements OnDestroy {
   isLoading = true;
   /** A read has succeeded at least once: an empty list then means there is nothing to show. */
   hasLoaded = false;
+  /** Whether a tap on a row opens its details (the mobile layout), read once for all rows. */
+  readonly rowsTappable = inject(PlatformService).isMobile();
 
   private readonly destroyRef = inject(DestroyRef);
   private destroyed = false;
@@ -86,6 +89,8 @@ export class NotificationsPage implements OnDestroy {
     private toasts: ToastService,
   ) {
     this.listenToArrivals();
+    // While the list is on its way: its date texts then cost no more than the texts themselves.
+    inject(NgZone).runOutsideAngular(() => setTimeout(() => prepareDateTexts('en-US')));
   }
 
   ngOnDestroy(): void {

@@ -1,8 +1,9 @@
-import { Component, DestroyRef, inject, OnDestroy } from '@angular/core';
+import { Component, DestroyRef, inject, NgZone, OnDestroy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
+import { prepareDateTexts } from '../../../core/dates/date-formatters';
 import { CollectionRequestModel, RequestStatus } from '../../../core/records/collection-request.model';
 import { CollectionService } from '../../../core/services/collection/collection.service';
 import { NavigationService } from '../../../core/services/navigation/navigation.service';
@@ -85,6 +86,8 @@ export class MyCollectionPage implements OnDestroy {
       .arrivals(this.routes.getRoute('collections').nav)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => void this.getCollections());
+    // While the list is on its way: its date texts then cost no more than the texts themselves.
+    inject(NgZone).runOutsideAngular(() => setTimeout(() => prepareDateTexts('en-US')));
   }
 
   ngOnDestroy(): void {

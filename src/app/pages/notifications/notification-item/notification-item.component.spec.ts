@@ -14,7 +14,7 @@ const MESSAGE =
   'Your collector <b>Omar</b> is on the way.<script>window.__hacked = true</script>' + '<img src="x" onerror="window.__hacked = true">';
 
 @Component({
-  template: `<design-notification-item [item]="item" [options]="options"></design-notification-item>`,
+  template: `<design-notification-item [item]="item" [options]="options" [tappable]="tappable"></design-notification-item>`,
   imports: [NotificationsPageModule],
 })
 class HostComponent {
@@ -26,6 +26,8 @@ class HostComponent {
     read: false,
   };
   options?: SlidingOption[];
+  /** As a list tells its rows; unset, the row reads the layout itself. */
+  tappable?: boolean;
 }
 
 describe('DesignNotificationItemComponent', () => {
@@ -128,8 +130,12 @@ describe('DesignNotificationItemComponent', () => {
     expect(sheet().querySelector('.notification-details')).toBeNull();
   });
 
-  it('on the desktop layout a tap opens nothing', async () => {
-    mobile = false;
+  it.each([
+    ['the desktop layout', false, undefined],
+    ['a list that reads the desktop layout for its rows', true, false],
+  ])('on %s a tap opens nothing', async (_case, phone, tappable) => {
+    mobile = phone;
+    host.tappable = tappable;
     await ionicReady(fixture, 'ion-modal');
     await tapRow();
     expect(component().modalContent).toBe('');

@@ -32,17 +32,25 @@ export class DesignNotificationItemComponent {
    */
   modalContent = '';
 
+  /**
+   * Whether a tap opens the details (the mobile layout), as the list read it
+   * once for all its rows: reading the window's width for each row forces the
+   * browser to lay out the page again, row after row. A row on its own reads
+   * it once; the layout does not change while the app runs (a switch reloads it).
+   */
+  @Input() tappable?: boolean;
+
   private modal?: IonModal;
+  private ownTappable?: boolean;
 
   constructor(private platform: PlatformService) {}
 
-  get iconSrc(): string | null {
-    return safePictureSrc(this.item?.imgSrc);
+  get isTappable(): boolean {
+    return this.tappable ?? (this.ownTappable ??= this.platform.isMobile());
   }
 
-  /** Whether a tap opens the details: on the mobile layout only. */
-  get isTappable(): boolean {
-    return this.platform.isMobile();
+  get iconSrc(): string | null {
+    return safePictureSrc(this.item?.imgSrc);
   }
 
   bindModal(modal: IonModal): void {
