@@ -20,7 +20,7 @@ describe('OnboardingRecyclingComponent', () => {
   }
 
   it('moves by its buttons only: one slide in view, no loop, no swiping, 100 ms moves', () => {
-    expect(CAROUSEL_SETTINGS).toEqual({ slidesPerView: 1, loop: false, allowTouchMove: false, speed: 100 });
+    expect(CAROUSEL_SETTINGS).toEqual({ slidesPerView: 1, loop: false, allowTouchMove: false, speed: 100, observer: false });
   });
 
   it('heads each slide with its number of 3 and a bar filled to it; the first slide has no usable back button', async () => {

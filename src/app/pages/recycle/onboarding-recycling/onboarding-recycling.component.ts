@@ -1,19 +1,21 @@
 import { AfterViewInit, Component, ElementRef, EventEmitter, NgZone, OnDestroy, Output, ViewChild } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
-import { register } from 'swiper/element/bundle';
 import type { SwiperOptions } from 'swiper/types';
 
-// Defines <swiper-container> and <swiper-slide>; a second call elsewhere is a no-op.
-register();
+import { carouselParts, registerCarousel } from '../../../design/carousel/carousel';
 
 export const SLIDE_COUNT = 3;
 
-/** Only the slide buttons move between slides: one slide in view, no loop, no swiping, quick moves. */
+/**
+ * Only the slide buttons move between slides: one slide in view, no loop, no swiping, quick moves.
+ * Three slides that never change: nothing for a DOM watch to see.
+ */
 export const CAROUSEL_SETTINGS: SwiperOptions = {
   slidesPerView: 1,
   loop: false,
   allowTouchMove: false,
   speed: 100,
+  observer: false,
 };
 
 /** A round picture on a coloured disc with a line of text beside it. */
@@ -44,7 +46,9 @@ export class OnboardingRecyclingComponent implements AfterViewInit, OnDestroy {
 
   @ViewChild('carousel') private carousel?: ElementRef<SwiperContainer>;
 
-  constructor(private zone: NgZone) {}
+  constructor(private zone: NgZone) {
+    registerCarousel();
+  }
 
   ngAfterViewInit(): void {
     const element = this.carousel?.nativeElement;
@@ -52,7 +56,7 @@ export class OnboardingRecyclingComponent implements AfterViewInit, OnDestroy {
       return;
     }
     this.zone.runOutsideAngular(() => {
-      Object.assign(element, CAROUSEL_SETTINGS);
+      Object.assign(element, carouselParts(), CAROUSEL_SETTINGS);
       element.initialize();
     });
   }

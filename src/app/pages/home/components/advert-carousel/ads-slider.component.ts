@@ -1,12 +1,9 @@
 import { AfterViewInit, Component, ElementRef, EventEmitter, Input, NgZone, OnDestroy, Output, ViewChild } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
-import { register } from 'swiper/element/bundle';
 import type { SwiperOptions } from 'swiper/types';
 
+import { carouselParts, registerCarousel } from '../../../../design/carousel/carousel';
 import { Advert } from './advert';
-
-// Defines <swiper-container> and <swiper-slide> once for the whole app (a second call is a no-op).
-register();
 
 /** The carousel always has this many banners. */
 export const ADS_SLIDE_COUNT = 3;
@@ -74,7 +71,9 @@ export class DesignAdsSliderComponent implements AfterViewInit, OnDestroy {
   private sizeWatch?: ResizeObserver;
   private destroyed = false;
 
-  constructor(private zone: NgZone) {}
+  constructor(private zone: NgZone) {
+    registerCarousel();
+  }
 
   ngAfterViewInit(): void {
     const element = this.carousel?.nativeElement;
@@ -116,6 +115,7 @@ export class DesignAdsSliderComponent implements AfterViewInit, OnDestroy {
       return;
     }
     const settings: SwiperOptions = {
+      ...carouselParts({ pagination: true, autoplay: true, styles: [PAGINATION_STYLES] }),
       slidesPerView: 1,
       spaceBetween: 8,
       speed: ADS_TRANSITION_MS,
@@ -126,7 +126,8 @@ export class DesignAdsSliderComponent implements AfterViewInit, OnDestroy {
       pagination: { clickable: true, dynamicBullets: true, dynamicMainBullets: 3 },
       // Wide: two banners side by side (see the styles), the third one waiting off screen for the loop.
       breakpoints: { [ADS_WIDE_FROM]: { slidesPerView: 'auto' } },
-      injectStyles: [PAGINATION_STYLES],
+      // Always the same three slides, which the loop itself moves about: nothing for a DOM watch to see.
+      observer: false,
     };
     Object.assign(element, settings);
     element.initialize();

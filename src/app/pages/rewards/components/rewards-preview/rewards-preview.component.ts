@@ -1,19 +1,15 @@
 import { AfterViewInit, Component, ElementRef, Input, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import type { SwiperContainer } from 'swiper/element';
-import { register } from 'swiper/element/bundle';
 import type { SwiperOptions } from 'swiper/types';
 
 import { readPositiveId } from '../../../../core/api/reply-values';
 import { appAddress } from '../../../../core/services/navigation/route-address';
 import { PlatformService } from '../../../../core/services/platform/platform.service';
 import { RoutesService } from '../../../../core/services/routes/routes.service';
+import { carouselParts, registerCarousel } from '../../../../design/carousel/carousel';
 import { safePictureSrc } from '../../../../design/utils/safe-values';
 import { RewardPreviewItem } from './reward-preview-item';
-
-// Defines <swiper-container> and <swiper-slide> once for the whole app (a second call is a no-op).
-// Only the pages that show a carousel load this file, so the library stays out of the start-up bundle.
-register();
 
 export const CARDS_IN_VIEW_MOBILE = 3;
 export const CARDS_IN_VIEW_DESKTOP = 6;
@@ -60,7 +56,9 @@ export class RewardsPreviewComponent implements OnInit, AfterViewInit, OnDestroy
     private routes: RoutesService,
     private router: Router,
     private zone: NgZone,
-  ) {}
+  ) {
+    registerCarousel();
+  }
 
   ngOnInit(): void {
     this.slidesPerView = this.platform.isMobile() ? CARDS_IN_VIEW_MOBILE : CARDS_IN_VIEW_DESKTOP;
@@ -75,15 +73,14 @@ export class RewardsPreviewComponent implements OnInit, AfterViewInit, OnDestroy
       return;
     }
     const settings: SwiperOptions = {
+      ...carouselParts(),
       slidesPerView: this.slidesPerView,
       spaceBetween: CARD_GAP_PX,
       loop: false,
-      autoplay: false,
       allowTouchMove: true,
       grabCursor: true,
-      // Cards come and go with the host's data: the carousel re-measures them itself.
-      observer: true,
-      observeSlideChildren: true,
+      // Cards come and go with the host's data, and each change re-measures them (see refreshCarousel): no DOM watch besides.
+      observer: false,
     };
     this.zone.runOutsideAngular(() => {
       Object.assign(element, settings);

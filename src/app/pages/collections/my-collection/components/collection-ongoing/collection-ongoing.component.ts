@@ -2,16 +2,13 @@ import { Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/cor
 import { Router } from '@angular/router';
 import { Observable, of } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
-import { register } from 'swiper/element/bundle';
 import type { SwiperOptions } from 'swiper/types';
 
 import { CollectionRequestModel } from '../../../../../core/records/collection-request.model';
 import { appAddress } from '../../../../../core/services/navigation/route-address';
 import { RoutesService } from '../../../../../core/services/routes/routes.service';
+import { carouselParts, registerCarousel } from '../../../../../design/carousel/carousel';
 import { countText, EMPTY_QUANTITY, positiveId, productKind, QuantityText, statusColour } from '../../../request-texts';
-
-// Defines <swiper-container> and <swiper-slide> (a second call anywhere in the app is a no-op).
-register();
 
 /** From these window widths the carousel shows two, then three slides at a time. */
 export const TWO_SLIDES_FROM = 600;
@@ -40,7 +37,9 @@ export class CollectionOngoingComponent implements OnDestroy {
   constructor(
     private router: Router,
     private routes: RoutesService,
-  ) {}
+  ) {
+    registerCarousel();
+  }
 
   /** The carousel exists only while there are slides: it is set up each time it appears. */
   @ViewChild('carousel') set carousel(ref: ElementRef<SwiperContainer> | undefined) {
@@ -53,13 +52,13 @@ export class CollectionOngoingComponent implements OnDestroy {
       return;
     }
     const settings: SwiperOptions = {
+      ...carouselParts({ pagination: true, styles: [PAGINATION_STYLES] }),
       slidesPerView: 1,
       spaceBetween: 16,
+      // Requests come and go while the carousel is shown: it re-measures when its slides change.
       observer: true,
-      observeSlideChildren: true,
       pagination: { clickable: true, dynamicBullets: true, dynamicMainBullets: 4 },
       breakpoints: { [TWO_SLIDES_FROM]: { slidesPerView: 2 }, [THREE_SLIDES_FROM]: { slidesPerView: 3 } },
-      injectStyles: [PAGINATION_STYLES],
     };
     Object.assign(element, settings);
     element.initialize();
