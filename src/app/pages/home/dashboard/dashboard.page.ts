@@ -72,8 +72,10 @@ export class DashboardPage implements OnInit, AfterViewInit {
   isDesktop = false;
 
   readonly impactSentence = IMPACT_SENTENCE;
-  /** The carousels are in place. */
-  carouselsShown = false;
+  /** The advert carousel is in place. */
+  adsShown = false;
+  /** The rewards preview has been put in place once. */
+  rewardsShown = false;
 
   @ViewChild('adsHost', { read: ViewContainerRef }) private adsHost?: ViewContainerRef;
   @ViewChild('rewardsHeading') private rewardsHeading?: TemplateRef<unknown>;
@@ -209,8 +211,9 @@ export class DashboardPage implements OnInit, AfterViewInit {
             return;
           }
           this.adsHost.createComponent(AdsSliderDefaultComponent);
-          this.carouselsShown = true;
-          void this.placeRewardsPreview();
+          this.adsShown = true;
+          // The second carousel in a task of its own: setting up both at once is one long task on a phone.
+          setTimeout(() => void this.placeRewardsPreview(), 0);
         },
         () => console.warn('dashboard: the carousels could not be loaded'),
       );
@@ -237,6 +240,7 @@ export class DashboardPage implements OnInit, AfterViewInit {
     const heading = container.createEmbeddedView(this.rewardsHeading);
     this.rewardsPreview = container.createComponent(RewardsPreviewComponent, { projectableNodes: [heading.rootNodes] });
     this.rewardsPreview.setInput('items', this.rewardsPreviewItems);
+    this.rewardsShown = true;
   }
 
   private applyModel(model: StatisticsModel, lapsed: boolean): void {
