@@ -97,6 +97,51 @@ test.describe('long lists', () => {
     });
   }
 
+  test('notifications: a row swiped open shows its options on no other notification as the rows are reused', async ({ page }) => {
+    const rows = page.locator('app-notifications design-notification-item');
+    await page.goto('/tabs/notifications');
+    await expect(rows.nth(2)).toBeVisible();
+    const opened = rows.nth(2);
+    const text = await opened.locator('.notification-item-content').innerText();
+    const sliding = opened.locator('ion-item-sliding');
+    await sliding.evaluate((element) => (element as unknown as { open(side: string): Promise<void> }).open('end'));
+    await expect
+      .poll(() => sliding.evaluate((element) => (element as unknown as { getOpenAmount(): Promise<number> }).getOpenAmount()))
+      .toBeGreaterThan(0);
+
+    /** The messages of the rows in the page that are slid open, or still moved aside. */
+    const openRows = () =>
+      rows.evaluateAll((found) =>
+        Promise.all(
+          found.map(async (row) => {
+            const slidingRow = row.querySelector('ion-item-sliding') as unknown as { getOpenAmount(): Promise<number> };
+            const moved = (row.querySelector('ion-item') as HTMLElement).style.transform !== '';
+            const open = (await slidingRow.getOpenAmount()) !== 0 || moved;
+            return open ? row.querySelector('.notification-item-content')?.textContent : null;
+          }),
+        ).then((texts) => texts.filter((found) => found !== null)),
+      );
+    const scrollTo = (top: number) =>
+      rows.first().evaluate(async (row, to) => {
+        const content = row.closest('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+        const scroller = await content.getScrollElement();
+        scroller.scrollTop = to;
+      }, top);
+
+    // Away, two screens at a time, so that the rows drawn are handed from one notification to the next.
+    for (let screen = 1; screen <= 6; screen++) {
+      await scrollTo(screen * 1500);
+      await expect(rows.filter({ hasText: text })).toHaveCount(0);
+      await expect(rows.first()).not.toHaveText(text);
+      expect(await openRows()).toEqual([]);
+    }
+    await scrollTo(0);
+    await expect(rows.filter({ hasText: text })).toHaveCount(1);
+    for (const found of await openRows()) {
+      expect(found).toBe(text);
+    }
+  });
+
   test('the keyboard goes from request to request beyond the rows drawn at first', async ({ page }) => {
     const cards = page.locator('app-collection .collection-card');
     await page.goto('/tabs/collections');

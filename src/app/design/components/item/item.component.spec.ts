@@ -1,13 +1,14 @@
 import { Component } from '@angular/core';
 import { ComponentFixture } from '@angular/core/testing';
 
-import { mountOverKit } from '../../testing/kit-host';
+import { kitLoaded, mountOverKit } from '../../testing/kit-host';
+import { nextFrames } from '../../testing/ionic-ready';
 import { DesignItemModule } from './item.module';
 import { SlidingOption } from './sliding-option';
 
 @Component({
   template: `
-    <design-item [options]="options" [size]="size" [startAlign]="startAlign" (click)="rowTaps = rowTaps + 1">
+    <design-item [options]="options" [rowKey]="rowKey" [size]="size" [startAlign]="startAlign" (click)="rowTaps = rowTaps + 1">
       <span position="start" class="start">S</span>
       <span class="middle">M</span>
     </design-item>
@@ -16,6 +17,7 @@ import { SlidingOption } from './sliding-option';
 })
 class HostComponent {
   options?: SlidingOption[];
+  rowKey?: unknown;
   size?: string;
   startAlign? = 'start';
   rowTaps = 0;
@@ -85,6 +87,41 @@ describe('DesignItemComponent', () => {
     host.options = [{ color: 'red; background: url(x)', iconName: 'trash', onClick: () => undefined }];
     fixture.detectChanges();
     expect((root().querySelector('ion-item-option ion-icon') as HTMLIonIconElement).color).toBe('medium');
+  });
+
+  describe('reused for another item', () => {
+    const sliding = () => root().querySelector('ion-item-sliding') as HTMLIonItemSlidingElement;
+    const movedAside = () => (root().querySelector('ion-item') as HTMLElement).style.transform;
+
+    /** Slides the row open as a swipe does; the page has no layout here, so the buttons are given their width. */
+    async function swipeOpen(): Promise<void> {
+      Object.defineProperty(root().querySelector('ion-item-options'), 'offsetWidth', { configurable: true, get: () => 72 });
+      // The row finds its buttons once they are loaded.
+      await nextFrames(fixture);
+      await sliding().open('end');
+      await nextFrames(fixture);
+      expect(await sliding().getOpenAmount()).toBe(72);
+      expect(movedAside()).toContain('-72px');
+    }
+
+    it.each([
+      ['another item closes the row at once, without the slide', 2, 0],
+      ['the same item (read again, new options) stays open', 1, 72],
+    ])('%s', async (_case, nextKey, openAmount) => {
+      host.rowKey = 1;
+      host.options = [{ color: 'primary', iconName: 'checkmark-circle', label: 'Mark as read', onClick: () => undefined }];
+      fixture.detectChanges();
+      await kitLoaded(root());
+      await swipeOpen();
+
+      host.rowKey = nextKey;
+      host.options = [{ color: 'danger', iconName: 'close-circle', label: 'Delete', onClick: () => undefined }];
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect(await sliding().getOpenAmount()).toBe(openAmount);
+      expect(movedAside() === '').toBe(openAmount === 0);
+      expect((root().querySelector('ion-item') as HTMLElement).style.transition).toBe('');
+    });
   });
 
   it.each([

@@ -139,6 +139,49 @@ describe('DesignNotificationItemComponent', () => {
     await ionicReady(fixture, 'ion-modal');
     await tapRow();
     expect(component().modalContent).toBe('');
-    expect(sheet().querySelector('.notification-details')).toBeNull();
+    expect(document.querySelector('ion-modal')).toBeNull();
+    expect(document.querySelector('.notification-details')).toBeNull();
+  });
+
+  it('makes its sheet at the first tap, and opens that same sheet at the next', async () => {
+    await ionicReady(fixture);
+    expect(document.querySelector('ion-modal')).toBeNull();
+    expect(row().querySelector('.notification-details-close')).toBeNull();
+
+    await tapRow();
+    expect(await sheet().getCurrentBreakpoint()).toBe(0.5);
+    const first = sheet();
+    (sheet().querySelector('.notification-details-close') as HTMLElement).click();
+    await nextFrames(fixture);
+
+    await tapRow();
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(1);
+    expect(sheet()).toBe(first);
+    expect(sheet().querySelector('.notification-details')?.textContent).toContain('Your collector Omar is on the way.');
+  });
+
+  it.each([
+    ['another notification closes it and forgets the message left in its sheet', 2, 0, ''],
+    ['the same notification, read again, keeps it open', 1, 72, MESSAGE],
+  ])('a swiped-open row given %s', async (_case, nextId, openAmount, leftMessage) => {
+    host.options = [{ iconName: 'checkmark-circle', color: 'primary', label: 'Mark as read', onClick: () => undefined }];
+    await ionicReady(fixture, 'ion-item-sliding', 'ion-item-options');
+    // Opened and shut by the corner cross: the message stays in the sheet.
+    await tapRow();
+    (sheet().querySelector('.modal-close-button') as HTMLElement).click();
+    await nextFrames(fixture);
+    const sliding = row().querySelector('ion-item-sliding') as HTMLIonItemSlidingElement;
+    // No layout here: the buttons are given their width.
+    Object.defineProperty(row().querySelector('ion-item-options'), 'offsetWidth', { configurable: true, get: () => 72 });
+    await sliding.open('end');
+    await nextFrames(fixture);
+    expect(await sliding.getOpenAmount()).toBe(72);
+
+    host.item = { ...host.item, id: nextId, content: 'Collection N°2 is complete.', read: true };
+    host.options = [{ iconName: 'close-circle', color: 'danger', label: 'Delete', onClick: () => undefined }];
+    await nextFrames(fixture);
+    expect(row().querySelector('ion-item-sliding')).toBe(sliding);
+    expect(await sliding.getOpenAmount()).toBe(openAmount);
+    expect(component().modalContent).toBe(leftMessage);
   });
 });

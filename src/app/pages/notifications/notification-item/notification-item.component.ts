@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnChanges, SimpleChanges } from '@angular/core';
 import { IonModal } from '@ionic/angular';
 
 import { PlatformService } from '../../../core/services/platform/platform.service';
@@ -11,7 +11,8 @@ export const DETAILS_TITLE = 'Notification details';
 /**
  * One notification as a card: icon, the message cut to one line and its date.
  * Unread rows stand out with a primary border. On a phone a tap opens the
- * whole message in the row's own half-height sheet.
+ * whole message in the row's own half-height sheet, made at the first tap.
+ * A list may give the row another notification as it scrolls.
  */
 @Component({
   selector: 'design-notification-item',
@@ -19,7 +20,7 @@ export const DETAILS_TITLE = 'Notification details';
   styleUrls: ['./notification-item.component.scss'],
   standalone: false,
 })
-export class DesignNotificationItemComponent {
+export class DesignNotificationItemComponent implements OnChanges {
   @Input() item?: NotificationItem | null;
   @Input() options?: SlidingOption[] | null;
 
@@ -31,6 +32,8 @@ export class DesignNotificationItemComponent {
    * unsafe attributes first.
    */
   modalContent = '';
+  /** Whether the row's sheet is made: it is at the first tap that opens it, and kept from then on. */
+  hasSheet = false;
 
   /**
    * Whether a tap opens the details (the mobile layout), as the list read it
@@ -43,7 +46,18 @@ export class DesignNotificationItemComponent {
   private modal?: IonModal;
   private ownTappable?: boolean;
 
-  constructor(private platform: PlatformService) {}
+  constructor(
+    private platform: PlatformService,
+    private changes: ChangeDetectorRef,
+  ) {}
+
+  /** A row given another notification forgets the message the last one left in its closed sheet. */
+  ngOnChanges(changes: SimpleChanges): void {
+    const item = changes['item'];
+    if (item && !item.firstChange && item.previousValue?.id !== item.currentValue?.id && !this.modal?.isCmpOpen) {
+      this.modalContent = '';
+    }
+  }
 
   get isTappable(): boolean {
     return this.tappable ?? (this.ownTappable ??= this.platform.isMobile());
@@ -59,11 +73,16 @@ export class DesignNotificationItemComponent {
 
   /** Phones only: on the desktop layout the row is not a button. */
   openModalDetails(item: NotificationItem | null | undefined): void {
-    if (!item || !this.modal || !this.isTappable) {
+    if (!item || !this.isTappable) {
       return;
     }
     this.modalContent = item.content;
-    void this.modal.present();
+    if (!this.hasSheet) {
+      this.hasSheet = true;
+      // The sheet hands itself over (`bindModal`) as its view is made.
+      this.changes.detectChanges();
+    }
+    void this.modal?.present();
   }
 
   closeCurrentModal(): void {
