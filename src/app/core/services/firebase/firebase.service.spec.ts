@@ -95,6 +95,13 @@ describe('FirebaseService', () => {
       expect(phone.log).toEqual(['remove', 'listen', 'remove', 'listen']);
     });
 
+    it('starts the web app before it listens, without waiting for the start-up to have done so', async () => {
+      app.initialize.mockImplementation(async () => void phone.log.push('app'));
+      await service.initializeFirebaseOtp();
+      expect(app.initialize).toHaveBeenCalledWith(environment.firebaseConfig);
+      expect(phone.log).toEqual(['app', 'remove', 'listen']);
+    });
+
     it('sends the code to the number given, without blanks, and a resend to the kept number', async () => {
       await service.initializeFirebaseOtp();
       const first = await service.sendOtpCodeAsync('+971 50 123 4567');

@@ -58,6 +58,9 @@ export class FirebaseService {
   /** Drops every listener of the phone verification, then listens afresh: one listener set at a time. */
   initializeFirebaseOtp(): Promise<void> {
     this.listening = (async () => {
+      // Parts of the verification plugin run on the project's web app: a sign-up
+      // soon after the start must not wait for the start-up to create it.
+      await this.firebaseApp.initialize(environment.firebaseConfig);
       await this.phoneVerification.removeAllListeners();
       await this.phoneVerification.listen({
         codeSent: (verificationId) =>
