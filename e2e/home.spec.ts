@@ -431,6 +431,22 @@ test.describe('what each account type sees', () => {
     await expect(dashboard(page).locator('app-rewards-preview')).toHaveCount(0);
   });
 
+  test('the carousels and their library arrive after the first paint', async ({ page, backend }) => {
+    await openHome(page, backend, DEMO.premium);
+    await expect.poll(() => tileLines(page)).toEqual(expect.arrayContaining([expect.stringContaining('CO2 reduced')]));
+    const carouselScripts = await page.evaluate(async () => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.POSITIVE_INFINITY;
+      const before = performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime < paint)
+        .map((entry) => entry.name);
+      const texts = await Promise.all(before.map((url) => fetch(url).then((reply) => reply.text())));
+      return { scripts: before.length, carousel: before.filter((_, i) => texts[i].includes('swiper-container')) };
+    });
+    expect(carouselScripts.scripts).toBeGreaterThan(0);
+    expect(carouselScripts.carousel).toEqual([]);
+  });
+
   test('the advert carousel turns by itself', async ({ page, backend }) => {
     await openHome(page, backend, DEMO.premium);
     const active = dashboard(page).locator('design-ads-slider swiper-slide.swiper-slide-active img');

@@ -4,7 +4,6 @@ import { Subscription } from 'rxjs';
 
 import { AuthService } from '../../../core/services/auth/auth.service';
 import { StorageService } from '../../../core/services/storage/storage.service';
-import { OnboardingRecyclingComponent } from './onboarding-recycling.component';
 
 /** Device storage key set once a user has gone through the education. */
 export const ONBOARDING_STORAGE_KEY = 'onboardingModalShown';
@@ -58,8 +57,12 @@ export class OnboardingService implements OnDestroy {
     // Marked before anything waits, so that requests close together give one sheet.
     this.isModalPresenting = true;
     this.isShown = false;
+    const askedAt = Date.now();
     let modal: HTMLIonModalElement;
     try {
+      // The sheet and its carousel library are fetched only when a sheet is asked for: the home tab,
+      // which starts this service, would otherwise carry them before its first paint.
+      const { OnboardingRecyclingComponent } = await import('./onboarding-recycling.component');
       modal = await this.modalController.create({
         component: OnboardingRecyclingComponent,
         componentProps: { onboardingFinishEvent: this.modalEvent },
@@ -79,7 +82,8 @@ export class OnboardingService implements OnDestroy {
         this.isShown = true;
         modal.present().catch(() => this.forget(modal));
       },
-      Math.max(0, delay),
+      // The delay counts from the request, not from the end of the fetch.
+      Math.max(0, delay - (Date.now() - askedAt)),
     );
   }
 
