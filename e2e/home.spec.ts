@@ -431,20 +431,23 @@ test.describe('what each account type sees', () => {
     await expect(dashboard(page).locator('app-rewards-preview')).toHaveCount(0);
   });
 
-  test('the carousels and their library arrive after the first paint', async ({ page, backend }) => {
+  test('the carousels and their library are fetched only once the figures are in', async ({ page, backend }) => {
     await openHome(page, backend, DEMO.premium);
-    await expect.poll(() => tileLines(page)).toEqual(expect.arrayContaining([expect.stringContaining('CO2 reduced')]));
-    const carouselScripts = await page.evaluate(async () => {
-      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.POSITIVE_INFINITY;
-      const before = performance
-        .getEntriesByType('resource')
-        .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime < paint)
-        .map((entry) => entry.name);
-      const texts = await Promise.all(before.map((url) => fetch(url).then((reply) => reply.text())));
-      return { scripts: before.length, carousel: before.filter((_, i) => texts[i].includes('swiper-container')) };
+    await expect(dashboard(page).locator('app-ads-slider-default design-ads-slider')).toBeAttached();
+    const fetched = await page.evaluate(async () => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const figuresIn = Math.min(
+        ...entries.filter((entry) => new URL(entry.name).pathname.endsWith('/producer/dashboard')).map((entry) => entry.responseEnd),
+      );
+      const scripts = entries.filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
+      const texts = await Promise.all(scripts.map((entry) => fetch(entry.name).then((reply) => reply.text())));
+      const carousel = scripts.filter((_, i) => texts[i].includes('swiper-container'));
+      return { figuresIn, carousel: carousel.map((entry) => ({ url: entry.name, early: entry.startTime < figuresIn })) };
     });
-    expect(carouselScripts.scripts).toBeGreaterThan(0);
-    expect(carouselScripts.carousel).toEqual([]);
+    expect(Number.isFinite(fetched.figuresIn)).toBe(true);
+    // The carousels' code is there by now, and none of it was asked for before the first figures arrived.
+    expect(fetched.carousel.length).toBeGreaterThan(0);
+    expect(fetched.carousel.filter((script) => script.early)).toEqual([]);
   });
 
   test('the advert carousel turns by itself', async ({ page, backend }) => {
