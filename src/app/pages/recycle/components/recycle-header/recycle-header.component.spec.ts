@@ -7,7 +7,6 @@ import { PlatformService } from '../../../../core/services/platform/platform.ser
 import { SYSTEM_BROWSER } from '../../../../core/services/navigation/navigation.service';
 import { UserService } from '../../../../core/services/user/user.service';
 import { AuthService } from '../../../../core/services/auth/auth.service';
-import { ionicReady } from '../../../../design/testing/ionic-ready';
 import type { RecycleNav } from '../../recycle-flow';
 import { stepNav } from '../../testing/step-nav';
 import { RecycleHeaderModule } from './recycle-header.module';
@@ -33,7 +32,10 @@ describe('RecycleHeaderComponent', () => {
       ],
     });
     const fixture = TestBed.createComponent(HostComponent);
-    await ionicReady(fixture, 'ion-button', 'ion-progress-bar');
+    // Only the header's own bindings are read: the kit's elements take them as properties before they have
+    // drawn, so the test does not wait on the kit loading its element code.
+    fixture.detectChanges();
+    await fixture.whenStable();
     return { fixture, root: fixture.nativeElement as HTMLElement };
   }
 
