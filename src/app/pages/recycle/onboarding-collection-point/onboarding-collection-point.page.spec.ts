@@ -13,7 +13,7 @@ import { LayoutService } from '../../../core/services/layout/layout.service';
 import { LoadingService } from '../../../core/services/loading/loading.service';
 import { PlatformService } from '../../../core/services/platform/platform.service';
 import { UserService } from '../../../core/services/user/user.service';
-import { ionicReady, stubMatchMedia } from '../../../design/testing/ionic-ready';
+import { stubMatchMedia } from '../../../design/testing/ionic-ready';
 import { CollectionPointMapComponent } from '../collection-point-map/collection-point-map.component';
 import { OnboardingCollectionPointPageModule } from './onboarding-collection-point.module';
 import { OnboardingCollectionPointPage } from './onboarding-collection-point.page';
@@ -100,7 +100,10 @@ describe('OnboardingCollectionPointPage', () => {
     });
     vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (url) => (navigations.push(String(url)), true));
     fixture = TestBed.createComponent(OnboardingCollectionPointPage);
-    await ionicReady(fixture, 'ion-button', 'ion-progress-bar');
+    // The page's own bindings are read: the kit's elements take them as properties before they have drawn,
+    // so the tests do not wait on the kit loading its element code.
+    fixture.detectChanges();
+    await fixture.whenStable();
   });
 
   it('opens on the map with the bar at a quarter, no way back, the tab bar hidden', () => {
