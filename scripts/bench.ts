@@ -10,10 +10,12 @@
 //            provider at once: the time until that hand-over, under the same
 //            phone throttling, in place of a Lighthouse score.
 //   lists    with the stand-in's "long-lists" scenario (5,000 requests,
-//            notifications and balance lines), each list opened at phone
-//            size with the phone's CPU slow-down and scrolled to its end:
-//            the time to its first row and the longest main-thread task
-//            (from a trace) while opening and scrolling.
+//            notifications and balance lines), each list opened in the
+//            running app at phone size with the phone's CPU slow-down, by a
+//            tap on the screen it is reached from, and scrolled to its end:
+//            the time from the tap to its first row, and the longest
+//            main-thread task (from a trace) while opening (the tap and the
+//            two seconds after the first row) and while scrolling.
 //
 // Start-up script counts what the page itself loads: neither Lighthouse's
 // own requests nor the service worker's prefetch of later pages.
@@ -180,31 +182,64 @@ async function handOverRun(): Promise<number> {
   }
 }
 
-type LongList = { name: string; path: string; row: string };
+/**
+ * The lists that the "long-lists" scenario fills: the screen a user opens each
+ * from, what they tap there (a selector, and the text it must hold when several
+ * match), the list's address and a selector of one of its rows.
+ */
+type LongList = { name: string; from: string; tap: string; text?: string; path: string; row: string };
 
-/** The lists that the "long-lists" scenario fills, and a selector of one of their rows. */
 const LONG_LISTS: LongList[] = [
-  { name: 'requests', path: '/tabs/collections', row: '.collection-card' },
-  { name: 'notifications', path: '/tabs/notifications', row: 'design-notification-item' },
-  { name: 'balance lines', path: '/tabs/vouchers/history', row: '.history-row' },
+  {
+    name: 'requests',
+    from: '/tabs/browse',
+    tap: 'ion-tab-button',
+    text: 'Collections',
+    path: '/tabs/collections',
+    row: '.collection-card',
+  },
+  {
+    name: 'notifications',
+    from: '/tabs/browse',
+    tap: '.browse-tile',
+    text: 'Notifications',
+    path: '/tabs/notifications',
+    row: 'design-notification-item',
+  },
+  {
+    name: 'balance lines',
+    from: '/tabs/rewards',
+    tap: '.rewards-balances .rewards-see-all',
+    path: '/tabs/vouchers/history',
+    row: '.history-row',
+  },
 ];
 
-/** Longest main-thread task of a trace, in milliseconds. */
-function longestTask(trace: Buffer): number {
+/** Longest main-thread tasks of a trace, in milliseconds: before the user timing mark `split`, and from it on. */
+function longestTasks(trace: Buffer, split: string): { before: number; after: number } {
   const events: any[] = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
   const mainThreads = new Set(
     events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
   );
-  return events
-    .filter((e) => e.ph === 'X' && e.name === 'RunTask' && mainThreads.has(`${e.pid}:${e.tid}`))
-    .reduce((longest, e) => Math.max(longest, (e.dur ?? 0) / 1000), 0);
+  const at = events.find((e) => e.name === split && String(e.cat).includes('blink.user_timing'))?.ts ?? Infinity;
+  const tasks = events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && mainThreads.has(`${e.pid}:${e.tid}`));
+  const longest = (list: any[]) => list.reduce((most, e) => Math.max(most, (e.dur ?? 0) / 1000), 0);
+  // A task that is running when the mark is set belongs to the part it started in.
+  return { before: longest(tasks.filter((e) => e.ts < at)), after: longest(tasks.filter((e) => e.ts >= at)) };
 }
 
-/** Opens one long list signed in at phone size, then scrolls it to its end. */
-async function listRun(
-  list: LongList,
-  signIn: (page: Page) => Promise<void>,
-): Promise<{ firstRowMs: number; longestTaskMs: number; rows: number }> {
+/** The user timing mark set as the scrolling starts. */
+const SCROLL_MARK = 'bench-scroll-start';
+
+type ListFigures = { firstRowMs: number; openingMs: number; scrollingMs: number; rows: number };
+
+/**
+ * Opens one long list as a user does, signed in at phone size: the app is
+ * started on the screen the list is reached from and left to settle, then the
+ * trace starts, the user taps their way to the list and scrolls it to its end.
+ * The app's own start-up is the home's and the login's figures, not the list's.
+ */
+async function listRun(list: LongList, signIn: (page: Page) => Promise<void>): Promise<ListFigures> {
   const browser = await launch();
   try {
     const page = await browser.newPage();
@@ -215,36 +250,59 @@ async function listRun(
     const cdp = await page.createCDPSession();
     // The phone's CPU, as in Lighthouse's mobile profile; the stand-in answers at local speed.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.tracing.start({ categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-    await page.goto(new URL(list.path, APP_URL).href, { waitUntil: 'domcontentloaded' });
-    // Milliseconds from the navigation's start to the frame that first holds a row.
+    await page.goto(new URL(list.from, APP_URL).href, { waitUntil: 'networkidle0', timeout: 120_000 });
+    const entry = await page.waitForFunction(
+      (selector, text) => [...document.querySelectorAll<HTMLElement>(selector)].find((e) => !text || e.textContent?.includes(text)),
+      { timeout: 60_000 },
+      list.tap,
+      list.text ?? '',
+    );
+    // What the start screen still draws (its pictures, a late reply) is over before the trace starts.
+    await new Promise((r) => setTimeout(r, 2000));
+    await page.tracing.start({ categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'] });
+    const tappedAt = await page.evaluate((element) => {
+      const at = performance.now();
+      (element as HTMLElement).click();
+      return at;
+    }, entry);
+    // Milliseconds from the tap to the frame that first holds a row.
     // A list that shows no row within two minutes is reported as such (NaN), with the trace up to then.
     const firstRowMs = await page
       .waitForFunction((row) => (document.querySelector(row) ? performance.now() : 0), { polling: 'raf', timeout: 120_000 }, list.row)
       .then((found) => found.jsonValue() as Promise<number>)
+      .then((at) => at - tappedAt)
       .catch(() => NaN);
-    if (Number.isNaN(firstRowMs)) {
+    if (Number.isNaN(firstRowMs) || !page.url().endsWith(list.path)) {
       const trace = await page.tracing.stop();
-      return { firstRowMs, longestTaskMs: trace ? longestTask(Buffer.from(trace)) : NaN, rows: 0 };
+      const tasks = trace ? longestTasks(Buffer.from(trace), SCROLL_MARK) : { before: NaN, after: NaN };
+      return { firstRowMs: NaN, openingMs: tasks.before, scrollingMs: NaN, rows: 0 };
     }
+    // What the list still draws once its first row is in (the rest of the view, a late picture) counts as opening.
+    await new Promise((r) => setTimeout(r, 2000));
     // Down to the end in twenty even steps, one a frame, until the list no longer grows (at most a minute); then a moment to settle.
-    await page.evaluate(async (row) => {
-      const content = document.querySelector(row)!.closest('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
-      const scroller = await content.getScrollElement();
-      const frame = () => new Promise((r) => requestAnimationFrame(r));
-      const until = performance.now() + 60_000;
-      let still = 0;
-      while (still < 3 && performance.now() < until) {
-        const before = scroller.scrollTop;
-        scroller.scrollTop = before + Math.max(scroller.clientHeight, scroller.scrollHeight / 20);
-        await frame();
-        still = scroller.scrollTop === before ? still + 1 : 0;
-      }
-    }, list.row);
+    await page.evaluate(
+      async (row, mark) => {
+        performance.mark(mark);
+        const content = document.querySelector(row)!.closest('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+        const scroller = await content.getScrollElement();
+        const frame = () => new Promise((r) => requestAnimationFrame(r));
+        const until = performance.now() + 60_000;
+        let still = 0;
+        while (still < 3 && performance.now() < until) {
+          const before = scroller.scrollTop;
+          scroller.scrollTop = before + Math.max(scroller.clientHeight, scroller.scrollHeight / 20);
+          await frame();
+          still = scroller.scrollTop === before ? still + 1 : 0;
+        }
+      },
+      list.row,
+      SCROLL_MARK,
+    );
     await new Promise((r) => setTimeout(r, 1000));
     const trace = await page.tracing.stop();
     const rows = await page.$$eval(list.row, (found) => found.length);
-    return { firstRowMs, longestTaskMs: trace ? longestTask(Buffer.from(trace)) : NaN, rows };
+    const tasks = trace ? longestTasks(Buffer.from(trace), SCROLL_MARK) : { before: NaN, after: NaN };
+    return { firstRowMs, openingMs: tasks.before, scrollingMs: tasks.after, rows };
   } finally {
     await browser.close();
   }
@@ -330,20 +388,20 @@ async function main(): Promise<void> {
     }
     if (!wanted.length || wanted.includes('lists')) {
       console.log('');
-      console.log(`long lists ("long-lists" scenario), phone size, CPU slowed 4x: median of ${RUNS}`);
+      console.log(`long lists ("long-lists" scenario), opened in the running app, phone size, CPU slowed 4x: median of ${RUNS}`);
       for (const list of LONG_LISTS) {
-        const runs: { firstRowMs: number; longestTaskMs: number; rows: number }[] = [];
+        const runs: ListFigures[] = [];
         for (let run = 1; run <= RUNS; run++) {
           await backend.scenario('long-lists');
           runs.push(await listRun(list, storeSignIn));
         }
         const first = median(runs.map((r) => r.firstRowMs));
-        const longest = median(runs.map((r) => r.longestTaskMs));
-        const worst = Math.max(...runs.map((r) => r.longestTaskMs));
+        const figure = (key: 'openingMs' | 'scrollingMs') =>
+          `${Math.round(median(runs.map((r) => r[key])))} ms (worst ${Math.round(Math.max(...runs.map((r) => r[key])))} ms)`;
         console.log(
-          `  ${list.name.padEnd(14)} ${Number.isNaN(first) ? 'no row within 120 s' : `first row after ${Math.round(first)} ms`}, ` +
-            `longest main-thread task ${Math.round(longest)} ms ` +
-            `(worst ${Math.round(worst)} ms), ${runs[0].rows} rows in the page at the end`,
+          `  ${list.name.padEnd(14)} ${Number.isNaN(first) ? 'no row within 120 s of the tap' : `first row ${Math.round(first)} ms after the tap`}; ` +
+            `longest main-thread task opening ${figure('openingMs')}, scrolling ${figure('scrollingMs')}; ` +
+            `${runs[0].rows} rows in the page at the end`,
         );
       }
       await backend.reset();

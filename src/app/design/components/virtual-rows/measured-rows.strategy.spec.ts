@@ -1,7 +1,16 @@
 import { ListRange } from '@angular/cdk/collections';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 
-import { isReady, MAX_BUFFER_PX, MeasuredRowsStrategy, MIN_BUFFER_PX, RowOffsets } from './measured-rows.strategy';
+import {
+  isReady,
+  MAX_BUFFER_PX,
+  MeasuredRowsStrategy,
+  MIN_BUFFER_PX,
+  NEW_ROWS_PER_FRAME,
+  newRows,
+  nextRange,
+  RowOffsets,
+} from './measured-rows.strategy';
 
 describe('RowOffsets', () => {
   it('counts rows not yet shown with the given height, then with the mean of the first rows measured', () => {
@@ -105,10 +114,48 @@ class FakeViewport {
   };
 }
 
+describe('nextRange', () => {
+  const r = (start: number, end: number) => ({ start, end });
+  it.each([
+    ['takes the rows wanted at once when they are few enough', r(10, 30), r(12, 32), r(15, 25), 4, r(12, 32)],
+    ['starts a jump at the first row in view and goes down', r(10, 30), r(500, 530), r(510, 520), 4, r(510, 514)],
+    ['fills the rest of the view below before the rows above it', r(10, 30), r(18, 45), r(25, 35), 4, r(18, 34)],
+    ['then the rows in view above the rows kept', r(30, 60), r(10, 50), r(20, 30), 4, r(26, 50)],
+    ['then the rows past the edges, below first', r(10, 40), r(0, 50), r(20, 30), 4, r(10, 44)],
+    ['drops kept rows that do not reach the view', r(100, 120), r(115, 150), r(130, 140), 4, r(130, 134)],
+    ['keeps only what stays when nothing may be drawn', r(10, 30), r(20, 50), r(30, 40), 0, r(20, 30)],
+  ])('%s', (_case, current, target, visible, budget, expected) => {
+    const next = nextRange(current, target, visible, budget);
+    expect(next).toEqual(expected);
+    expect(newRows(current, next)).toBeLessThanOrEqual(budget);
+    // Always a part of what is wanted.
+    expect(next.start).toBeGreaterThanOrEqual(target.start);
+    expect(next.end).toBeLessThanOrEqual(target.end);
+  });
+});
+
 describe('MeasuredRowsStrategy', () => {
+  /** Frames asked for by the strategy, run by the test. */
+  let frames: (() => void)[];
+  const runFrame = () => frames.splice(0).forEach((frame) => frame());
+  /** Runs frames until the strategy asks for no more; returns how many it took. */
+  const settle = () => {
+    let count = 0;
+    while (frames.length > 0 && count < 1000) {
+      runFrame();
+      count++;
+    }
+    return count;
+  };
+  beforeEach(() => (frames = []));
+
   const open = (viewport: FakeViewport, estimate: number) => {
-    const strategy = new MeasuredRowsStrategy(estimate);
+    const strategy = new MeasuredRowsStrategy(estimate, (callback) => {
+      frames.push(callback);
+      return () => (frames = frames.filter((frame) => frame !== callback));
+    });
     strategy.attach(viewport as unknown as CdkVirtualScrollViewport);
+    settle();
     return strategy;
   };
 
@@ -121,6 +168,7 @@ describe('MeasuredRowsStrategy', () => {
     for (const offset of [100_000, 5000 * 73 - 700]) {
       viewport.offset = offset;
       strategy.onContentScrolled();
+      settle();
       const { start, end } = viewport.range;
       expect(end - start).toBeLessThan(40);
       // The rows in the page reach past both edges of the visible part, and start where the first of them belongs.
@@ -137,6 +185,61 @@ describe('MeasuredRowsStrategy', () => {
     viewport.offset += 100;
     strategy.onContentScrolled();
     expect(viewport.range).toBe(before);
+    expect(frames.length).toBe(0);
+  });
+
+  it('draws a jump far into the list a few rows a frame, the rows in view first', () => {
+    const viewport = new FakeViewport(5000, 0, 700, () => 73);
+    const strategy = open(viewport, 73);
+    viewport.offset = 200_000;
+    strategy.onContentScrolled();
+    const firstInView = Math.floor(200_000 / 73);
+    expect(viewport.range).toEqual({ start: firstInView, end: firstInView + NEW_ROWS_PER_FRAME });
+
+    // Every frame adds at most its share of rows, until they reach past both edges of the view.
+    let before = viewport.range;
+    let count = 0;
+    while (frames.length > 0) {
+      runFrame();
+      expect(newRows(before, viewport.range)).toBeLessThanOrEqual(NEW_ROWS_PER_FRAME);
+      before = viewport.range;
+      count++;
+    }
+    expect(count).toBeGreaterThan(3);
+    // The same rows as drawn at once: out to the full margins.
+    expect(viewport.range).toEqual({
+      start: Math.floor((200_000 - MAX_BUFFER_PX) / 73),
+      end: Math.floor((200_000 + 700 + MAX_BUFFER_PX) / 73) + 1,
+    });
+    // The rows in view came before the rows past the edges.
+    expect(viewport.contentOffset).toBe(viewport.range.start * 73);
+  });
+
+  it('reads no layout while none of the rows drawn is ready to be measured', () => {
+    const viewport = new FakeViewport(100, 0, 700, () => 73);
+    const strategy = open(viewport, 73);
+    const wrapper = viewport.element.firstElementChild!;
+    const reads = vi.spyOn(viewport, 'measureScrollOffset');
+    // Rows whose kit parts have not run yet.
+    wrapper.replaceChildren(...Array.from({ length: 3 }, () => document.createElement('ion-item')));
+    const measured = Array.from(wrapper.children).map((row) => vi.spyOn(row, 'getBoundingClientRect'));
+    strategy.measure();
+    expect([reads.mock.calls.length, ...measured.map((spy) => spy.mock.calls.length)]).toEqual([0, 0, 0, 0]);
+
+    wrapper.firstElementChild!.classList.add('hydrated');
+    strategy.measure();
+    expect([measured[0].mock.calls.length, measured[1].mock.calls.length]).toEqual([1, 0]);
+    expect(reads.mock.calls.length).toBeGreaterThan(0);
+  });
+
+  it('asks for no frame once detached', () => {
+    const viewport = new FakeViewport(5000, 0, 700, () => 73);
+    const strategy = open(viewport, 73);
+    viewport.offset = 200_000;
+    strategy.onContentScrolled();
+    expect(frames.length).toBe(1);
+    strategy.detach();
+    expect(frames.length).toBe(0);
   });
 
   it('learns the heights of rows of two sizes and keeps the first visible row in place as the rows above it are measured', () => {
@@ -145,6 +248,7 @@ describe('MeasuredRowsStrategy', () => {
     const viewport = new FakeViewport(3000, 0, 700, heightOf);
     const strategy = open(viewport, 123);
     strategy.measure();
+    settle();
     const shown = viewport.range;
     const measuredTotal = Array.from({ length: shown.end }, (_, i) => heightOf(i)).reduce((a, b) => a + b, 0);
     expect(viewport.total).toBeCloseTo(measuredTotal + ((3000 - shown.end) * measuredTotal) / shown.end, 6);
@@ -152,6 +256,7 @@ describe('MeasuredRowsStrategy', () => {
     // A jump deep into the list: the rows drawn above the first visible one turn out shorter or taller than counted.
     viewport.offset = 200_000;
     strategy.onContentScrolled();
+    settle();
     const anchor = (strategy as unknown as { rows: RowOffsets }).rows.indexAt(200_000);
     const anchorTop = (strategy as unknown as { rows: RowOffsets }).rows.start(anchor);
     viewport.scrolledTo = [];

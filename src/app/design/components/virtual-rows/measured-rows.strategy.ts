@@ -1,9 +1,69 @@
+import { ListRange } from '@angular/cdk/collections';
 import { CdkVirtualScrollViewport, VirtualScrollStrategy } from '@angular/cdk/scrolling';
 import { Subject, distinctUntilChanged } from 'rxjs';
 
 /** Rows kept in the page beyond each edge of the visible area, in pixels: at least the first figure, refilled up to the second. */
 export const MIN_BUFFER_PX = 300;
 export const MAX_BUFFER_PX = 700;
+
+/**
+ * Rows drawn anew in one frame at most. A jump far into the list (the scroll
+ * bar dragged, a fling) needs a whole page of new rows; drawn at once, that is
+ * one long task on a phone, during which the list does not move at all. The
+ * rows in view come first, the rows beyond the edges in the frames after.
+ */
+export const NEW_ROWS_PER_FRAME = 3;
+
+/** Runs a callback at the next frame; gives a way to cancel it. */
+export type FrameScheduler = (callback: () => void) => () => void;
+
+const nextFrame: FrameScheduler = (callback) => {
+  const id = requestAnimationFrame(callback);
+  return () => cancelAnimationFrame(id);
+};
+
+function rowsIn(range: ListRange): number {
+  return Math.max(0, range.end - range.start);
+}
+
+/** Rows of `target` that `current` does not hold. */
+export function newRows(current: ListRange, target: ListRange): number {
+  const overlap = Math.max(0, Math.min(current.end, target.end) - Math.max(current.start, target.start));
+  return rowsIn(target) - overlap;
+}
+
+/**
+ * The range to draw now on the way from `current` to `target`, adding at most
+ * `budget` rows: the rows of `current` that `target` keeps, grown first over
+ * the rows in view (below, then above), then over the rows past the edges.
+ * Rows kept but not touching the view are dropped: drawing the gap between
+ * them and the view first would leave the view empty the longest.
+ */
+export function nextRange(current: ListRange, target: ListRange, visible: ListRange, budget: number): ListRange {
+  if (newRows(current, target) <= budget) {
+    return target;
+  }
+  const inView = {
+    start: Math.max(target.start, Math.min(visible.start, target.end)),
+    end: Math.min(target.end, Math.max(visible.end, target.start)),
+  };
+  let start = Math.max(current.start, target.start);
+  let end = Math.min(current.end, target.end);
+  if (end <= start || end < inView.start || start > inView.end) {
+    start = end = inView.start;
+  }
+  let left = budget;
+  const take = (wanted: number) => {
+    const taken = Math.max(0, Math.min(wanted, left));
+    left -= taken;
+    return taken;
+  };
+  end += take(inView.end - end);
+  start -= take(start - inView.start);
+  end += take(target.end - end);
+  start -= take(start - target.start);
+  return { start, end };
+}
 
 /** The kit's parts that take their size only once their own code has run (they are marked "hydrated" then). */
 const KIT_PARTS_NOT_READY = ['ion-item', 'ion-item-sliding', 'ion-item-options', 'ion-label', 'ion-button', 'ion-icon']
@@ -146,9 +206,16 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   private viewport: CdkVirtualScrollViewport | null = null;
   private rows: RowOffsets;
   private observer?: ResizeObserver;
-  private readonly watched = new Set<Element>();
+  /** Rows drawn anew since the last frame began. */
+  private drawnThisFrame = 0;
+  /** The rows in the page are on their way to the range wanted, a few a frame. */
+  private growing = false;
+  private cancelFrame?: () => void;
 
-  constructor(estimate: number) {
+  constructor(
+    estimate: number,
+    private readonly schedule: FrameScheduler = nextFrame,
+  ) {
     this.rows = new RowOffsets(estimate);
   }
 
@@ -162,8 +229,9 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   }
 
   detach(): void {
+    this.cancelFrame?.();
+    this.cancelFrame = undefined;
     this.observer?.disconnect();
-    this.watched.clear();
     this.index$.complete();
     this.viewport = null;
   }
@@ -188,8 +256,12 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   }
 
   onContentRendered(): void {
-    this.watchRows();
-    this.measure();
+    // The rows' size watch reports every row newly in the page once the browser has laid it
+    // out, before it is painted: measuring there costs no layout of its own. Measuring here,
+    // right after the rows were put in, would make the browser lay the page out early.
+    if (!this.watchRows()) {
+      this.measure();
+    }
   }
 
   onRenderedOffsetChanged(): void {
@@ -208,10 +280,15 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
       return;
     }
     const range = viewport.getRenderedRange();
-    const heights = Array.from(wrapper.children, (row) => (isReady(row) ? row.getBoundingClientRect().height : 0)).slice(
-      0,
-      range.end - range.start,
-    );
+    const rows = Array.from(wrapper.children).slice(0, range.end - range.start);
+    const ready = rows.map(isReady);
+    // Rows just drawn wait for the kit's parts to run before they have a height: reading the
+    // page's layout now would only make the browser lay it out early, and teach nothing.
+    // The rows' size watch measures them once they are ready.
+    if (!ready.includes(true)) {
+      return;
+    }
+    const heights = rows.map((row, i) => (ready[i] ? row.getBoundingClientRect().height : 0));
     const offset = viewport.measureScrollOffset();
     const anchor = offset > 0 ? this.rows.indexAt(offset) : 0;
     const moved = this.rows.record(range.start, heights, anchor);
@@ -230,26 +307,21 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   /**
    * Rows change height after they are first drawn (the kit's items take
    * their size once their own parts are ready, pictures arrive): every row
-   * in the page is measured again whenever one of them changes size.
+   * in the page is measured again whenever one of them changes size. Each
+   * row is watched afresh after every drawing, so that the watch also reports
+   * a row that the list reused for another item at the same size. Returns
+   * false where there is no size watch.
    */
-  private watchRows(): void {
+  private watchRows(): boolean {
     if (typeof ResizeObserver === 'undefined') {
-      return;
+      return false;
     }
-    this.observer ??= new ResizeObserver(() => this.measure());
-    const rows = new Set(Array.from(this.wrapper()?.children ?? []));
-    for (const row of this.watched) {
-      if (!rows.has(row)) {
-        this.observer.unobserve(row);
-        this.watched.delete(row);
-      }
+    const observer = (this.observer ??= new ResizeObserver(() => this.measure()));
+    observer.disconnect();
+    for (const row of Array.from(this.wrapper()?.children ?? [])) {
+      observer.observe(row);
     }
-    for (const row of rows) {
-      if (!this.watched.has(row)) {
-        this.observer.observe(row);
-        this.watched.add(row);
-      }
-    }
+    return true;
   }
 
   private updateRange(): void {
@@ -276,14 +348,33 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
       (current.end === length || bottom >= offset + size + MIN_BUFFER_PX) &&
       top >= offset - 2 * MAX_BUFFER_PX &&
       bottom <= offset + size + 2 * MAX_BUFFER_PX;
-    const range = covers
-      ? current
-      : {
-          start: this.rows.indexAt(Math.max(0, offset - MAX_BUFFER_PX)),
-          end: Math.min(length, this.rows.indexAt(offset + size + MAX_BUFFER_PX) + 1),
-        };
+    // Rows drawn part of the way to their full margins go on to them, even once they cover the least one.
+    const target =
+      covers && !this.growing
+        ? current
+        : {
+            start: this.rows.indexAt(Math.max(0, offset - MAX_BUFFER_PX)),
+            end: Math.min(length, this.rows.indexAt(offset + size + MAX_BUFFER_PX) + 1),
+          };
+    const visible = { start: this.rows.indexAt(offset), end: Math.min(length, this.rows.indexAt(offset + size) + 1) };
+    const range = nextRange(current, target, visible, Math.max(0, NEW_ROWS_PER_FRAME - this.drawnThisFrame));
+    const drawn = newRows(current, range);
+    this.drawnThisFrame += drawn;
+    this.growing = range.start !== target.start || range.end !== target.end;
+    if (drawn > 0 || this.growing) {
+      this.continueNextFrame();
+    }
     viewport.setRenderedRange(range);
     viewport.setRenderedContentOffset(this.rows.start(range.start));
     this.index$.next(this.rows.indexAt(offset));
+  }
+
+  /** The next frame starts a new count of rows drawn, and goes on towards the rows wanted. */
+  private continueNextFrame(): void {
+    this.cancelFrame ??= this.schedule(() => {
+      this.cancelFrame = undefined;
+      this.drawnThisFrame = 0;
+      this.updateRange();
+    });
   }
 }

@@ -1,10 +1,23 @@
-import { afterNextRender, Directive, inject, Injector, Input, OnChanges, SimpleChanges } from '@angular/core';
+import { afterNextRender, Directive, inject, Injector, Input, NgZone, OnChanges, SimpleChanges } from '@angular/core';
 import { VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 
 import { MeasuredRowsStrategy } from './measured-rows.strategy';
 
 /** The height a row counts with before any has been measured, when the list names none. */
 const DEFAULT_ROW_PX = 64;
+
+/**
+ * The strategy goes on drawing at the next frame outside Angular's zone: the
+ * viewport runs the change detection of the rows it draws by itself, and the
+ * frames that draw nothing would each check the whole app for nothing.
+ */
+function createStrategy(): MeasuredRowsStrategy {
+  const zone = inject(NgZone);
+  return new MeasuredRowsStrategy(DEFAULT_ROW_PX, (callback) => {
+    const id = zone.runOutsideAngular(() => requestAnimationFrame(callback));
+    return () => cancelAnimationFrame(id);
+  });
+}
 
 /**
  * On a `cdk-virtual-scroll-viewport`: rows of any height, measured as they
@@ -14,7 +27,7 @@ const DEFAULT_ROW_PX = 64;
  */
 @Directive({
   selector: 'cdk-virtual-scroll-viewport[designVirtualRows]',
-  providers: [{ provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => new MeasuredRowsStrategy(DEFAULT_ROW_PX) }],
+  providers: [{ provide: VIRTUAL_SCROLL_STRATEGY, useFactory: createStrategy }],
   standalone: false,
 })
 export class DesignVirtualRowsDirective implements OnChanges {

@@ -13,6 +13,7 @@ import { PlatformService } from '../../../core/services/platform/platform.servic
 import { CollectionOngoingComponent } from './components/collection-ongoing/collection-ongoing.component';
 import { MyCollectionPageModule } from './my-collection.module';
 import { MyCollectionPage } from './my-collection.page';
+import { drawAllRows } from '../../../design/testing/virtual-rows';
 
 @Component({ template: '', standalone: true })
 class ElsewherePage {}
@@ -49,8 +50,10 @@ describe('MyCollectionPage', () => {
   const segmentButtons = () => Array.from(root().querySelectorAll('ion-button.collections-segment')) as HTMLElement[];
 
   async function settle(): Promise<void> {
-    await harness.fixture.whenStable();
-    harness.detectChanges();
+    await drawAllRows(async () => {
+      await harness.fixture.whenStable();
+      harness.detectChanges();
+    }, root);
   }
 
   async function arrive(url = '/tabs/collections'): Promise<MyCollectionPage> {

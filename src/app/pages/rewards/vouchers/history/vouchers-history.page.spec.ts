@@ -11,6 +11,7 @@ import { PlatformService } from '../../../../core/services/platform/platform.ser
 import { RewardsService } from '../../../../core/services/rewards/rewards.service';
 import { VouchersPageModule } from '../vouchers.module';
 import { VouchersHistoryPage } from './vouchers-history.page';
+import { drawAllRows } from '../../../../design/testing/virtual-rows';
 
 function line(id: number, name: string, isPositive: boolean, fields: Record<string, unknown> = {}): BalanceHistoryModel {
   return new BalanceHistoryModel().fromApi({ id, name, is_positive: isPositive, points: id * 10, creation_date: '2024-05-02', ...fields });
@@ -26,8 +27,10 @@ describe('VouchersHistoryPage', () => {
   const titles = () => Array.from(root().querySelectorAll('.history-item-title')).map((el) => el.textContent?.trim());
 
   async function settle(): Promise<void> {
-    await harness.fixture.whenStable();
-    harness.detectChanges();
+    await drawAllRows(async () => {
+      await harness.fixture.whenStable();
+      harness.detectChanges();
+    }, root);
   }
 
   async function open(): Promise<void> {
