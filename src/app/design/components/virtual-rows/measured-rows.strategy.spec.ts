@@ -188,12 +188,15 @@ describe('MeasuredRowsStrategy', () => {
     expect(frames.length).toBe(0);
   });
 
-  it('draws a jump far into the list a few rows a frame, the rows in view first', () => {
+  it('draws a jump far into the list a few rows a frame, the rows in view first, after a frame that only takes rows out', () => {
     const viewport = new FakeViewport(5000, 0, 700, () => 73);
     const strategy = open(viewport, 73);
     viewport.offset = 200_000;
     strategy.onContentScrolled();
     const firstInView = Math.floor(200_000 / 73);
+    // The frame that takes the page's rows out draws none; the next starts at the first row in view.
+    expect(viewport.range).toEqual({ start: firstInView, end: firstInView });
+    runFrame();
     expect(viewport.range).toEqual({ start: firstInView, end: firstInView + NEW_ROWS_PER_FRAME });
 
     // Every frame adds at most its share of rows, until they reach past both edges of the view.

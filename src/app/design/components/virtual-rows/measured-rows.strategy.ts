@@ -14,6 +14,13 @@ export const MAX_BUFFER_PX = 700;
  */
 export const NEW_ROWS_PER_FRAME = 3;
 
+/**
+ * A frame that takes at least this many rows out of the page draws none:
+ * taking a row out costs the kit about as much as drawing one, and a jump
+ * takes out every row of the page at once.
+ */
+export const ROWS_OUT_ALONE = 2 * NEW_ROWS_PER_FRAME;
+
 /** Runs a callback at the next frame; gives a way to cancel it. */
 export type FrameScheduler = (callback: () => void) => () => void;
 
@@ -357,7 +364,10 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
             end: Math.min(length, this.rows.indexAt(offset + size + MAX_BUFFER_PX) + 1),
           };
     const visible = { start: this.rows.indexAt(offset), end: Math.min(length, this.rows.indexAt(offset + size) + 1) };
-    const range = nextRange(current, target, visible, Math.max(0, NEW_ROWS_PER_FRAME - this.drawnThisFrame));
+    // What stays of the rows in the page, before any is drawn.
+    const kept = nextRange(current, target, visible, 0);
+    const range =
+      newRows(kept, current) >= ROWS_OUT_ALONE ? kept : nextRange(current, target, visible, NEW_ROWS_PER_FRAME - this.drawnThisFrame);
     const drawn = newRows(current, range);
     this.drawnThisFrame += drawn;
     this.growing = range.start !== target.start || range.end !== target.end;
