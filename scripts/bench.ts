@@ -215,9 +215,12 @@ const LONG_LISTS: LongList[] = [
   },
 ];
 
-/** Longest main-thread tasks of a trace, in milliseconds: before the user timing mark `split`, and from it on. */
-function longestTasks(trace: Buffer, split: string): { before: number; after: number } {
-  const events: any[] = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
+/** Longest main-thread tasks of a trace, in milliseconds: before the user timing mark `split`, and from it on (NaN without a trace). */
+function longestTasks(trace: Uint8Array | undefined, split: string): { before: number; after: number } {
+  if (!trace) {
+    return { before: NaN, after: NaN };
+  }
+  const events: any[] = JSON.parse(Buffer.from(trace).toString('utf8')).traceEvents ?? [];
   const mainThreads = new Set(
     events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
   );
@@ -273,8 +276,7 @@ async function listRun(list: LongList, signIn: (page: Page) => Promise<void>): P
       .then((at) => at - tappedAt)
       .catch(() => NaN);
     if (Number.isNaN(firstRowMs) || !page.url().endsWith(list.path)) {
-      const trace = await page.tracing.stop();
-      const tasks = trace ? longestTasks(Buffer.from(trace), SCROLL_MARK) : { before: NaN, after: NaN };
+      const tasks = longestTasks(await page.tracing.stop(), SCROLL_MARK);
       return { firstRowMs: NaN, openingMs: tasks.before, scrollingMs: NaN, rows: 0 };
     }
     // What the list still draws once its first row is in (the rest of the view, a late picture) counts as opening.
@@ -299,9 +301,8 @@ async function listRun(list: LongList, signIn: (page: Page) => Promise<void>): P
       SCROLL_MARK,
     );
     await new Promise((r) => setTimeout(r, 1000));
-    const trace = await page.tracing.stop();
+    const tasks = longestTasks(await page.tracing.stop(), SCROLL_MARK);
     const rows = await page.$$eval(list.row, (found) => found.length);
-    const tasks = trace ? longestTasks(Buffer.from(trace), SCROLL_MARK) : { before: NaN, after: NaN };
     return { firstRowMs, openingMs: tasks.before, scrollingMs: tasks.after, rows };
   } finally {
     await browser.close();

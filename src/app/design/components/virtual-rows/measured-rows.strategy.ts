@@ -24,7 +24,8 @@ export const ROWS_OUT_ALONE = 2 * NEW_ROWS_PER_FRAME;
 /** Runs a callback at the next frame; gives a way to cancel it. */
 export type FrameScheduler = (callback: () => void) => () => void;
 
-const nextFrame: FrameScheduler = (callback) => {
+/** The browser's own next frame. */
+export const nextFrame: FrameScheduler = (callback) => {
   const id = requestAnimationFrame(callback);
   return () => cancelAnimationFrame(id);
 };

@@ -1,7 +1,7 @@
 import { afterNextRender, Directive, inject, Injector, Input, NgZone, OnChanges, SimpleChanges } from '@angular/core';
 import { VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 
-import { MeasuredRowsStrategy } from './measured-rows.strategy';
+import { MeasuredRowsStrategy, nextFrame } from './measured-rows.strategy';
 
 /** The height a row counts with before any has been measured, when the list names none. */
 const DEFAULT_ROW_PX = 64;
@@ -13,10 +13,7 @@ const DEFAULT_ROW_PX = 64;
  */
 function createStrategy(): MeasuredRowsStrategy {
   const zone = inject(NgZone);
-  return new MeasuredRowsStrategy(DEFAULT_ROW_PX, (callback) => {
-    const id = zone.runOutsideAngular(() => requestAnimationFrame(callback));
-    return () => cancelAnimationFrame(id);
-  });
+  return new MeasuredRowsStrategy(DEFAULT_ROW_PX, (callback) => zone.runOutsideAngular(() => nextFrame(callback)));
 }
 
 /**
