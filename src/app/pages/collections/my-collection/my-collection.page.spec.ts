@@ -126,6 +126,25 @@ describe('MyCollectionPage', () => {
       expect(cardNumbers()).toEqual([]);
     });
 
+    it('draws the requests under way first, then the list in a task of its own, its placeholders shown until then', async () => {
+      let answer!: (list: CollectionRequestModel[]) => void;
+      getMyCollectionAsync.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      await harness.navigateByUrl('/tabs/collections', MyCollectionPage);
+      harness.detectChanges();
+      expect(root().querySelector('.collections-skeletons')).not.toBeNull();
+
+      answer(EVERY_STATUS);
+      await Promise.resolve();
+      harness.detectChanges();
+      expect(root().querySelectorAll('.ongoing-card')).toHaveLength(3);
+      expect(root().querySelector('.collections-skeletons')).not.toBeNull();
+      expect(cardNumbers()).toEqual([]);
+
+      await settle();
+      expect(root().querySelector('.collections-skeletons')).toBeNull();
+      expect(cardNumbers()).toEqual(EVERY_STATUS.map((r) => String(r.requestId)));
+    });
+
     it('an empty reply after a full one empties the ongoing panel but keeps the segments', async () => {
       const page = await arrive();
       page.createSegment([]);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, NgZone, OnDestroy } from '@angular/core';
+import { afterNextRender, Component, DestroyRef, inject, Injector, NgZone, OnDestroy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
@@ -72,6 +72,8 @@ export class MyCollectionPage implements OnDestroy {
   readonly goBack = (): void => void this.navigation.back();
 
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly zone = inject(NgZone);
   private destroyed = false;
 
   constructor(
@@ -87,7 +89,7 @@ export class MyCollectionPage implements OnDestroy {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => void this.getCollections());
     // While the list is on its way: its date texts then cost no more than the texts themselves.
-    inject(NgZone).runOutsideAngular(() => setTimeout(() => prepareDateTexts('en-US')));
+    this.zone.runOutsideAngular(() => setTimeout(() => prepareDateTexts('en-US')));
   }
 
   ngOnDestroy(): void {
@@ -115,16 +117,29 @@ export class MyCollectionPage implements OnDestroy {
     if (this.destroyed) {
       return;
     }
-    this.isLoading = false;
     this.createSegment(list);
   }
 
-  /** The ongoing panel always follows the list; the segments only when there is a request at all. */
+  /**
+   * The ongoing panel always follows the list; the segments only when there is a request at all.
+   * The panel is drawn first and the list in a task of its own after it, its placeholders kept
+   * until then: drawn together, carousel and list made one long task on a phone, during which
+   * the page did not answer.
+   */
   createSegment(list: CollectionRequestModel[]): void {
     const requests = Array.isArray(list) ? list : [];
     this.onGoingSegment.next(requests.filter((r) => ongoingStatus.includes(r.statusLabel ?? '')));
-    if (requests.length > 0) {
-      this.segments = buildSegments(requests);
+    const segments = requests.length > 0 ? buildSegments(requests) : null;
+    afterNextRender(() => this.zone.run(() => setTimeout(() => this.showList(segments))), { injector: this.injector });
+  }
+
+  private showList(segments: StatusSegment[] | null): void {
+    if (this.destroyed) {
+      return;
+    }
+    this.isLoading = false;
+    if (segments) {
+      this.segments = segments;
     }
   }
 
