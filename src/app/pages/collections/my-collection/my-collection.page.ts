@@ -130,6 +130,7 @@ export class MyCollectionPage implements OnDestroy {
     const requests = Array.isArray(list) ? list : [];
     this.onGoingSegment.next(requests.filter((r) => ongoingStatus.includes(r.statusLabel ?? '')));
     const segments = requests.length > 0 ? buildSegments(requests) : null;
+    // Render hooks run outside Angular's zone: the timer is set inside it, so that the list it shows is checked.
     afterNextRender(() => this.zone.run(() => setTimeout(() => this.showList(segments))), { injector: this.injector });
   }
 
