@@ -22,3 +22,44 @@ describe('PlatformService', () => {
     expect(service.getDeviceType()).toBe(device);
   });
 });
+
+describe('PlatformService in a browser', () => {
+  let narrow = true;
+  let asked: string[] = [];
+
+  beforeEach(() => {
+    asked = [];
+    // A live answer, as the browser's: read at each question, never cached by the service.
+    window.matchMedia = ((query: string) => {
+      asked.push(query);
+      return {
+        media: query,
+        get matches() {
+          return narrow;
+        },
+      };
+    }) as unknown as typeof window.matchMedia;
+  });
+
+  afterEach(() => {
+    delete (window as { matchMedia?: unknown }).matchMedia;
+  });
+
+  it('asks the media query for the layout, never the window width, and follows it when it changes', () => {
+    const platform = fakePlatform(['mobile', 'mobileweb'], 390);
+    const width = vi.spyOn(platform, 'width');
+    const service = new PlatformService(platform);
+    expect(asked).toEqual(['(max-width: 719.98px)']);
+    narrow = true;
+    expect([service.isMobile(), service.isDesktop()]).toEqual([true, false]);
+    narrow = false;
+    expect([service.isMobile(), service.isDesktop()]).toEqual([false, true]);
+    expect(width).not.toHaveBeenCalled();
+  });
+
+  it('keeps a desktop browser on the desktop layout however narrow its window', () => {
+    narrow = true;
+    const service = new PlatformService(fakePlatform(['desktop'], 390));
+    expect(service.isMobile()).toBe(false);
+  });
+});
