@@ -4,8 +4,12 @@ import { CarouselParts, carouselParts, registerCarousel } from './carousel';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** A carousel of three slides on the library's core, with the modules a carousel of the app gets for these parts. */
-function carouselWith(parts: CarouselParts, settings: object): { swiper: Swiper; heard: string[] } {
+/**
+ * A carousel of three slides on the library's core, with the modules a carousel of the app gets for these parts.
+ * `heard`: what the carousel's own listeners hear; `relayed`: what reaches the `onAny` relay that the carousel
+ * element passes in its settings to make DOM events of.
+ */
+function carouselWith(parts: CarouselParts, settings: object): { swiper: Swiper; heard: string[]; relayed: string[] } {
   const el = document.createElement('div');
   el.innerHTML =
     '<div class="swiper-wrapper"><div class="swiper-slide"></div><div class="swiper-slide"></div><div class="swiper-slide"></div></div>';
@@ -13,10 +17,12 @@ function carouselWith(parts: CarouselParts, settings: object): { swiper: Swiper;
   Object.defineProperties(el, { clientWidth: { value: 300 }, clientHeight: { value: 100 }, offsetWidth: { value: 300 } });
   document.body.appendChild(el);
   const heard: string[] = [];
-  const swiper = new Swiper(el, { modules: carouselParts(parts).modules, ...settings, init: false });
+  const relayed: string[] = [];
+  const relay = (name: string) => relayed.push(name);
+  const swiper = new Swiper(el, { modules: carouselParts(parts).modules, ...settings, onAny: relay as never, init: false });
   swiper.onAny((name) => heard.push(name));
   swiper.init();
-  return { swiper, heard };
+  return { swiper, heard, relayed };
 }
 
 describe('carousel', () => {
@@ -29,13 +35,20 @@ describe('carousel', () => {
     expect(customElements.get('swiper-slide')).toBeDefined();
   });
 
-  it('turns by itself and says so, with no report for each frame of the wait', async () => {
-    const { swiper, heard } = carouselWith({ autoplay: true }, { autoplay: { delay: 20, disableOnInteraction: false }, speed: 0 });
+  it('turns by itself and tells its own listeners, while the element makes DOM events of none of it', async () => {
+    const { swiper, heard, relayed } = carouselWith({ autoplay: true }, { autoplay: { delay: 20, disableOnInteraction: false }, speed: 0 });
     await wait(150);
-    expect(heard).toContain('autoplayStart');
-    expect(heard).toContain('autoplay');
-    expect(heard).toContain('slideChange');
-    expect(heard).not.toContain('autoplayTimeLeft');
+    expect(heard).toEqual(expect.arrayContaining(['init', 'autoplayStart', 'autoplay', 'slideChange']));
+    expect(relayed).toEqual([]);
+    swiper.destroy();
+  });
+
+  it('still passes the slide watch’s report to the element, which places new slides with it', () => {
+    const { swiper, heard, relayed } = carouselWith({}, {});
+    swiper.emit('observerUpdate');
+    swiper.emit('slideChange');
+    expect(relayed).toEqual(['observerUpdate']);
+    expect(heard).toEqual(expect.arrayContaining(['observerUpdate', 'slideChange']));
     swiper.destroy();
   });
 

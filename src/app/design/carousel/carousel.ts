@@ -20,19 +20,28 @@ export function registerCarousel(): void {
 }
 
 /**
- * The autoplay module reports the time left before the next turn on every
- * frame, and the element makes a DOM event of each report: sixty events a
- * second for as long as the banners turn, which nothing here listens to.
- * They stop here; the turns keep their own timer.
+ * The carousel element turns every event of its carousel into a DOM event
+ * that bubbles through the page: a dozen as it starts, more at each turn, and
+ * one a frame for autoplay's time left. Nothing in this app listens to them,
+ * and on a phone dispatching them costs more than the carousel's own work at
+ * start. The element's relay is left only the report of its slide watch,
+ * which the element itself needs to place new slides; the carousel's own
+ * listeners (its modules, `swiper.on`) hear everything as before.
  */
-export const QuietAutoplayTicks: SwiperModule = ({ swiper }) => {
-  const emit = swiper.emit;
-  swiper.emit = function (this: typeof swiper, ...args: Parameters<typeof emit>) {
-    if (args[0] !== 'autoplayTimeLeft') {
-      emit.apply(this, args);
-    }
-  };
+export const NoElementEvents: SwiperModule = ({ params }) => {
+  // The library's types describe `onAny` as taking a handler; the element passes the handler itself.
+  const settings = params as { onAny?: AnyEventHandler };
+  const relay = settings.onAny;
+  if (typeof relay === 'function') {
+    settings.onAny = (name, ...args) => {
+      if (name === 'observerUpdate') {
+        relay(name, ...args);
+      }
+    };
+  }
 };
+
+type AnyEventHandler = (name: string, ...args: unknown[]) => void;
 
 export interface CarouselParts {
   /** Tappable bullets under the slides. */
@@ -52,7 +61,7 @@ export function carouselParts({ pagination = false, autoplay = false, styles = [
   'modules' | 'injectStyles'
 > {
   // In the order the full bundle installs them, so that their handlers run in the same order.
-  const modules: SwiperModule[] = [];
+  const modules: SwiperModule[] = [NoElementEvents];
   const injectStyles: string[] = [];
   if (pagination) {
     modules.push(Pagination);
@@ -61,7 +70,7 @@ export function carouselParts({ pagination = false, autoplay = false, styles = [
   modules.push(A11y);
   injectStyles.push(a11yStyles);
   if (autoplay) {
-    modules.push(QuietAutoplayTicks, Autoplay);
+    modules.push(Autoplay);
   }
   return { modules, injectStyles: [...injectStyles, ...styles] };
 }
