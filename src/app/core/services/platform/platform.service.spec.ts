@@ -5,7 +5,28 @@ function fakePlatform(tests: string[], width: number): Platform {
   return { is: (name: string) => tests.includes(name), width: () => width } as unknown as Platform;
 }
 
-describe('PlatformService', () => {
+/** The window's own `matchMedia`, if another test left one, put aside around each case and given back after it. */
+function withMatchMedia(matchMedia: (typeof window)['matchMedia'] | undefined): void {
+  let saved: PropertyDescriptor | undefined;
+  beforeEach(() => {
+    saved = Object.getOwnPropertyDescriptor(window, 'matchMedia');
+    if (matchMedia) {
+      Object.defineProperty(window, 'matchMedia', { value: matchMedia, configurable: true, writable: true });
+    } else {
+      delete (window as { matchMedia?: unknown }).matchMedia;
+    }
+  });
+  afterEach(() => {
+    delete (window as { matchMedia?: unknown }).matchMedia;
+    if (saved) {
+      Object.defineProperty(window, 'matchMedia', saved);
+    }
+  });
+}
+
+describe('PlatformService without media queries', () => {
+  withMatchMedia(undefined);
+
   it.each([
     // situation, platform tests, width, isMobileApp, isMobile, isDesktop, device type
     ['phone browser, 700 px', ['mobile', 'mobileweb', 'android'], 700, false, true, false, 'Android'],
@@ -25,24 +46,21 @@ describe('PlatformService', () => {
 
 describe('PlatformService in a browser', () => {
   let narrow = true;
-  let asked: string[] = [];
+  const asked: string[] = [];
+
+  // A live answer, as the browser's: read at each question, never cached by the service.
+  withMatchMedia(((query: string) => {
+    asked.push(query);
+    return {
+      media: query,
+      get matches() {
+        return narrow;
+      },
+    };
+  }) as unknown as (typeof window)['matchMedia']);
 
   beforeEach(() => {
-    asked = [];
-    // A live answer, as the browser's: read at each question, never cached by the service.
-    window.matchMedia = ((query: string) => {
-      asked.push(query);
-      return {
-        media: query,
-        get matches() {
-          return narrow;
-        },
-      };
-    }) as unknown as typeof window.matchMedia;
-  });
-
-  afterEach(() => {
-    delete (window as { matchMedia?: unknown }).matchMedia;
+    asked.length = 0;
   });
 
   it('asks the media query for the layout, never the window width, and follows it when it changes', () => {
