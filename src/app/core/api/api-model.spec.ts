@@ -9,7 +9,25 @@ class AreaRecord extends ApiModel {
   }
 }
 
+class TableRecord extends ApiModel {
+  constructor(mapping: Record<string, string>) {
+    super(mapping);
+  }
+}
+
 describe('ApiModel', () => {
+  it('works a frozen table out once for all its records, and reads a table that can still change afresh', () => {
+    const frozen = Object.freeze({ id: 'id' });
+    expect(new TableRecord(frozen).apiMapping).toBe(new TableRecord(frozen).apiMapping);
+
+    const open: Record<string, string> = { id: 'id' };
+    const before = new TableRecord(open);
+    open['label'] = 'name';
+    const after = new TableRecord(open).fromApi({ id: 7, label: 'Glass' });
+    expect(before.apiMapping).toEqual([['id', 'id']]);
+    expect(after.toApi()).toEqual({ id: 7, label: 'Glass' });
+  });
+
   it('unsets a field whose plain key is missing, and omits it from the JSON text', () => {
     const record = new AreaRecord().fromApi({ id: 4, name: 'North' });
     record.fromApi({ id: 5 });

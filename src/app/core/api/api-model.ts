@@ -3,17 +3,38 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ApiObject = Record<string, any>;
 
+type Entries = ReadonlyArray<readonly [string, string]>;
+
+/** The entries of each frozen table: every record of one kind then shares one list instead of building its own. */
+const sharedEntries = new WeakMap<object, Entries>();
+
+/** A table that can still change is read afresh for each record; a frozen one once. */
+function entriesOf(mapping: Record<string, string>): Entries {
+  if (!Object.isFrozen(mapping)) {
+    return Object.freeze(Object.entries(mapping));
+  }
+  let entries = sharedEntries.get(mapping);
+  if (!entries) {
+    entries = Object.freeze(Object.entries(mapping));
+    sharedEntries.set(mapping, entries);
+  }
+  return entries;
+}
+
 /**
  * Base of every backend record: an ordered table from backend key to field
  * name maps the record both ways. A key "parent.child" reaches one level into
  * a nested object when reading and stays one flat key when writing.
+ *
+ * Records that arrive by the thousand pass a frozen table kept by their
+ * module: its entries are then worked out once for all of them.
  */
 export abstract class ApiModel {
   /** Backend key → field name, in the table's order. Not enumerable, so it never reaches a JSON text. */
-  declare readonly apiMapping: ReadonlyArray<readonly [string, string]>;
+  declare readonly apiMapping: Entries;
 
   protected constructor(mapping: Record<string, string>) {
-    Object.defineProperty(this, 'apiMapping', { value: Object.freeze(Object.entries(mapping)), enumerable: false });
+    Object.defineProperty(this, 'apiMapping', { value: entriesOf(mapping), enumerable: false });
   }
 
   /**

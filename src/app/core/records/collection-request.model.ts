@@ -33,6 +33,43 @@ const STATUS_GROUPS: Record<string, RequestStatusGroup> = {
   [RequestStatus.CancelledByProducer]: 'Cancelled',
 };
 
+/** Backend key → field of a request. */
+const REQUEST_MAPPING: Record<string, string> = Object.freeze({
+  id: 'requestId',
+  country_id: 'countryId',
+  region_id: 'regionId',
+  user_id: 'userId',
+  collection_point_id: 'collectionPointId',
+  request_status: 'statusLabel',
+  request_type: 'requestType',
+  product_type: 'productType',
+  booking_time: 'bookingDate',
+  preffered_time: 'bookingTime',
+  reject_type_id: 'rejectTypeId',
+  photo: 'photo',
+  start_time: 'startTime',
+  arrived_time: 'arrivedTime',
+  collected_time: 'collectedTime',
+  disposed_time: 'disposedTime',
+  rejected_time: 'rejectedTime',
+  reject_comments: 'rejectComments',
+  unit_id: 'unitId',
+  number_of_units: 'quantity',
+  weight: 'weight',
+  collection_point_name: 'collectionPointName',
+  address: 'address',
+  building_name: 'buildingName',
+  flat_no: 'flatNo',
+  longitude: 'longitude',
+  latitude: 'latitude',
+  collector_name: 'collectorName',
+  collector_photo: 'collectorPhoto',
+  reason: 'reason',
+  unit_name: 'weightName',
+  waste_type_id: 'wasteTypeId',
+  reward_points: 'rewardPoints',
+});
+
 /** One collection request or deposit of the signed-in user, ready for display once rendered. */
 export class CollectionRequestModel extends ApiModel {
   requestId?: number;
@@ -80,41 +117,7 @@ export class CollectionRequestModel extends ApiModel {
   wasteIcon?: string;
 
   constructor() {
-    super({
-      id: 'requestId',
-      country_id: 'countryId',
-      region_id: 'regionId',
-      user_id: 'userId',
-      collection_point_id: 'collectionPointId',
-      request_status: 'statusLabel',
-      request_type: 'requestType',
-      product_type: 'productType',
-      booking_time: 'bookingDate',
-      preffered_time: 'bookingTime',
-      reject_type_id: 'rejectTypeId',
-      photo: 'photo',
-      start_time: 'startTime',
-      arrived_time: 'arrivedTime',
-      collected_time: 'collectedTime',
-      disposed_time: 'disposedTime',
-      rejected_time: 'rejectedTime',
-      reject_comments: 'rejectComments',
-      unit_id: 'unitId',
-      number_of_units: 'quantity',
-      weight: 'weight',
-      collection_point_name: 'collectionPointName',
-      address: 'address',
-      building_name: 'buildingName',
-      flat_no: 'flatNo',
-      longitude: 'longitude',
-      latitude: 'latitude',
-      collector_name: 'collectorName',
-      collector_photo: 'collectorPhoto',
-      reason: 'reason',
-      unit_name: 'weightName',
-      waste_type_id: 'wasteTypeId',
-      reward_points: 'rewardPoints',
-    });
+    super(REQUEST_MAPPING);
   }
 
   /** "Ongoing", "Completed", "Rejected", "Cancelled", or empty for any other status. */

@@ -1,5 +1,15 @@
 import { ApiModel } from '../api/api-model';
 
+/** Backend key → field of a notification. */
+const NOTIFICATION_MAPPING: Record<string, string> = Object.freeze({
+  id: 'id',
+  content: 'content',
+  request_id: 'requestId',
+  created_at: 'createdAt',
+  updated_at: 'updatedAt',
+  read: 'read',
+});
+
 /** One notification of the user's list. */
 export class NotificationModel extends ApiModel {
   id?: number;
@@ -13,13 +23,6 @@ export class NotificationModel extends ApiModel {
   read?: boolean;
 
   constructor() {
-    super({
-      id: 'id',
-      content: 'content',
-      request_id: 'requestId',
-      created_at: 'createdAt',
-      updated_at: 'updatedAt',
-      read: 'read',
-    });
+    super(NOTIFICATION_MAPPING);
   }
 }

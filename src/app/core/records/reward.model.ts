@@ -1,6 +1,6 @@
 import { ApiModel } from '../api/api-model';
 
-const REWARD_MAPPING: Record<string, string> = {
+const REWARD_MAPPING: Record<string, string> = Object.freeze({
   id: 'id',
   reward_name: 'rewardName',
   instructions: 'instructions',
@@ -14,7 +14,7 @@ const REWARD_MAPPING: Record<string, string> = {
   partner_category_id: 'partnerCategoryId',
   partner_category_name: 'partnerCategoryName',
   is_redeemable: 'isRedeemable',
-};
+});
 
 /** A reward of the partners' catalogue. */
 export class RewardModel extends ApiModel {
@@ -41,6 +41,13 @@ export class RewardModel extends ApiModel {
   }
 }
 
+const REWARD_DETAILS_MAPPING: Record<string, string> = Object.freeze({
+  ...REWARD_MAPPING,
+  reward_details_id: 'rewardDetailsId',
+  reward_details_coupon_code: 'rewardDetailsCouponCode',
+  reward_details_used: 'rewardDetailsIsUsed',
+});
+
 /** A bought reward: the catalogue entry plus its voucher id and coupon code. */
 export class RewardDetailsModel extends RewardModel {
   /** The voucher's id. */
@@ -49,14 +56,28 @@ export class RewardDetailsModel extends RewardModel {
   rewardDetailsIsUsed?: boolean;
 
   constructor() {
-    super({
-      ...REWARD_MAPPING,
-      reward_details_id: 'rewardDetailsId',
-      reward_details_coupon_code: 'rewardDetailsCouponCode',
-      reward_details_used: 'rewardDetailsIsUsed',
-    });
+    super(REWARD_DETAILS_MAPPING);
   }
 }
+
+/** Backend key → field of a voucher. */
+const VOUCHER_MAPPING: Record<string, string> = Object.freeze({
+  id: 'id',
+  country_id: 'countryId',
+  coupon_code: 'couponCode',
+  point_used: 'pointUsed',
+  user_id: 'userId',
+  reward_management_id: 'rewardManagementId',
+  created_at: 'createdAt',
+  updated_at: 'updatedAt',
+  is_shipped: 'isShipped',
+  redeemed_from_partner_at: 'redeemedFromPartnerAt',
+  photo: 'photo',
+  instructions: 'instructions',
+  reward_name: 'rewardName',
+  expire_date: 'expireDate',
+  used: 'isUsed',
+});
 
 /** A reward the user has bought. */
 export class VoucherModel extends ApiModel {
@@ -79,23 +100,7 @@ export class VoucherModel extends ApiModel {
   isUsed?: boolean;
 
   constructor() {
-    super({
-      id: 'id',
-      country_id: 'countryId',
-      coupon_code: 'couponCode',
-      point_used: 'pointUsed',
-      user_id: 'userId',
-      reward_management_id: 'rewardManagementId',
-      created_at: 'createdAt',
-      updated_at: 'updatedAt',
-      is_shipped: 'isShipped',
-      redeemed_from_partner_at: 'redeemedFromPartnerAt',
-      photo: 'photo',
-      instructions: 'instructions',
-      reward_name: 'rewardName',
-      expire_date: 'expireDate',
-      used: 'isUsed',
-    });
+    super(VOUCHER_MAPPING);
   }
 
   /**
@@ -122,6 +127,17 @@ export class VoucherModel extends ApiModel {
   }
 }
 
+/** Backend key → field of a balance line. */
+const BALANCE_LINE_MAPPING: Record<string, string> = Object.freeze({
+  id: 'id',
+  creation_date: 'creationDate',
+  name: 'name',
+  points: 'points',
+  is_positive: 'isPositive',
+  weight: 'weight',
+  weight_name: 'weightName',
+});
+
 /** One line of the points balance. */
 export class BalanceHistoryModel extends ApiModel {
   id?: number;
@@ -136,15 +152,7 @@ export class BalanceHistoryModel extends ApiModel {
   weightName?: string;
 
   constructor() {
-    super({
-      id: 'id',
-      creation_date: 'creationDate',
-      name: 'name',
-      points: 'points',
-      is_positive: 'isPositive',
-      weight: 'weight',
-      weight_name: 'weightName',
-    });
+    super(BALANCE_LINE_MAPPING);
   }
 }
 
